@@ -1,0 +1,13 @@
+import { json, type DevContext, type Router } from '../router';
+
+export function registerHealthRoutes(router: Router, context: DevContext): void {
+  router.on('GET', '/health', () => json(200, { status: 'ok' }));
+  // Test knobs: the end-to-end tests set and clear named values of the running server.
+  router.on('POST', '/__control/:name', (request) => {
+    const name = request.params.name ?? '';
+    const body = request.body.length ? (JSON.parse(request.body.toString('utf8')) as unknown) : null;
+    if (body === null) context.state.delete(name);
+    else context.state.set(name, body);
+    return json(200, { ok: true });
+  });
+}

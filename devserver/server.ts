@@ -1,0 +1,125 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { DevServerConfig } from './config';
+import { Router, type DevContext, type DevRequest } from './router';
+import { registerHealthRoutes } from './routes/health';
+
+/** Every area of the demo backend adds its routes here, in this order. */
+const areas: ((router: Router, context: DevContext) => void)[] = [registerHealthRoutes];
+
+export interface RunningDevServer {
+  readonly url: string;
+  readonly port: number;
+  readonly context: DevContext;
+  close(): Promise<void>;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'authorization, x-authorization, x-expires, content-type, accept',
+  'access-control-max-age': '600',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function serveStatic(root: string, pathname: string): Promise<{ body: Buffer; type: string } | undefined> {
+  const base = resolve(root);
+  const wanted = normalize(join(base, decodeURIComponent(pathname)));
+  if (wanted !== base && !wanted.startsWith(base + sep)) return undefined;
+  for (const candidate of [wanted, join(base, 'index.html')]) {
+    try {
+      const info = await stat(candidate);
+      if (!info.isFile()) continue;
+      return { body: await readFile(candidate), type: mimeTypes[extname(candidate)] ?? 'application/octet-stream' };
+    } catch {
+      // try the next candidate: unknown paths get the app, which routes them itself
+    }
+  }
+  return undefined;
+}
+
+export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
+  const router = new Router();
+  const context: DevContext = { config, state: new Map() };
+  for (const area of areas) area(router, context);
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const rawUrl = req.url ?? '/';
+      const url = new URL(rawUrl, `http://${req.headers.host ?? '127.0.0.1'}`);
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders).end();
+        return;
+      }
+      const body = await readBody(req);
+      const found = router.match(method, url.pathname);
+      if (found) {
+        const request: DevRequest = { method, url, rawUrl, headers: req.headers, body, params: found.params };
+        const answer = await found.handler(request, { req, res });
+        // A handler that answers itself (a dropped connection, a slow stream) returns nothing.
+        if (!answer) return;
+        res.writeHead(answer.status, { ...corsHeaders, ...answer.headers });
+        res.end(answer.body);
+        return;
+      }
+      if (config.staticDir && method === 'GET') {
+        const file = await serveStatic(config.staticDir, url.pathname);
+        if (file) {
+          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' });
+          res.end(file.body);
+          return;
+        }
+      }
+      res.writeHead(404, { ...corsHeaders, 'content-type': 'application/json' }).end('{"error":"not found"}');
+    })().catch((error: unknown) => {
+      console.error('devserver: handler failed', error instanceof Error ? error.message : error);
+      if (!res.headersSent) res.writeHead(500, corsHeaders);
+      res.end();
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolveListen());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${config.host}:${port}`,
+    port,
+    context,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}

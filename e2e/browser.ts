@@ -1,0 +1,63 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+export const appUrl = (): string => process.env.E2E_APP_URL ?? 'http://127.0.0.1:8787';
+
+export const phoneViewport = { width: 390, height: 844 };
+export const tabletViewport = { width: 820, height: 1180 };
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors and uncaught exceptions seen so far. */
+  readonly errors: string[];
+}
+
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport: { width: number; height: number } = phoneViewport,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(new URL(path, appUrl()).toString());
+  return { context, page, errors };
+}
+
+/** Sets a named knob of the running demo backend; `null` clears it. */
+export async function setBackendState(name: string, value: unknown): Promise<void> {
+  const response = await fetch(new URL(`/__control/${name}`, appUrl()), {
+    method: 'POST',
+    body: value === null ? '' : JSON.stringify(value),
+  });
+  if (!response.ok) throw new Error(`control ${name} failed: ${response.status}`);
+}

@@ -1,0 +1,133 @@
+/**
+ * The app's one service locator: a registry keyed by typed tokens, because TypeScript
+ * types do not exist at run time. Each token is registered once; nothing is replaced.
+ */
+export class Token<T> {
+  declare private readonly _type: T;
+  constructor(readonly name: string) {}
+  toString(): string {
+    return this.name;
+  }
+}
+
+export function token<T>(name: string): Token<T> {
+  return new Token<T>(name);
+}
+
+export type RegistrationKind = 'factory' | 'lazySingleton' | 'singleton' | 'asyncSingleton' | 'preResolvedLazySingleton';
+
+interface Registration<T> {
+  readonly kind: RegistrationKind;
+  readonly build: () => T;
+  instance?: { value: T };
+}
+
+export class UnregisteredServiceError extends Error {
+  constructor(readonly serviceName: string) {
+    super(`No service is registered for ${serviceName}`);
+    this.name = 'UnregisteredServiceError';
+  }
+}
+
+export class DuplicateRegistrationError extends Error {
+  constructor(readonly serviceName: string) {
+    super(`${serviceName} is already registered`);
+    this.name = 'DuplicateRegistrationError';
+  }
+}
+
+export class ServiceLocator {
+  private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
+
+  get<T>(t: Token<T>): T {
+    const registration = this.registrations.get(t) as Registration<T> | undefined;
+    if (!registration) throw new UnregisteredServiceError(t.name);
+    if (registration.kind === 'factory') return registration.build();
+    if (!registration.instance) registration.instance = { value: registration.build() };
+    return registration.instance.value;
+  }
+
+  /** The service when registered, else undefined; for the few callers that may run without it. */
+  maybeGet<T>(t: Token<T>): T | undefined {
+    return this.isRegistered(t) ? this.get(t) : undefined;
+  }
+
+  isRegistered(t: Token<unknown>): boolean {
+    return this.registrations.has(t);
+  }
+
+  kindOf(t: Token<unknown>): RegistrationKind | undefined {
+    return this.registrations.get(t)?.kind;
+  }
+
+  get size(): number {
+    return this.registrations.size;
+  }
+
+  private add<T>(t: Token<T>, registration: Registration<T>): void {
+    if (this.registrations.has(t)) throw new DuplicateRegistrationError(t.name);
+    this.registrations.set(t, registration as Registration<unknown>);
+  }
+
+  registerFactory<T>(t: Token<T>, build: () => T): void {
+    this.add(t, { kind: 'factory', build });
+  }
+
+  registerLazySingleton<T>(t: Token<T>, build: () => T): void {
+    this.add(t, { kind: 'lazySingleton', build });
+  }
+
+  registerSingleton<T>(t: Token<T>, value: T): void {
+    this.add(t, { kind: 'singleton', build: () => value, instance: { value } });
+  }
+
+  registerAsyncSingleton<T>(t: Token<T>, value: T): void {
+    this.add(t, { kind: 'asyncSingleton', build: () => value, instance: { value } });
+  }
+
+  registerPreResolvedLazySingleton<T>(t: Token<T>, value: T): void {
+    this.add(t, { kind: 'preResolvedLazySingleton', build: () => value });
+  }
+}
+
+/**
+ * Applies the environment filter while the locator is filled and runs the builders of the
+ * eager kinds at their place in the order. A failing builder ends the fill with its error.
+ */
+export class LocatorFiller {
+  constructor(
+    readonly locator: ServiceLocator,
+    private readonly environment: string,
+  ) {}
+
+  private accepts(environments?: readonly string[]): boolean {
+    return !environments || environments.length === 0 || environments.includes(this.environment);
+  }
+
+  factory<T>(t: Token<T>, build: () => T, environments?: readonly string[]): void {
+    if (this.accepts(environments)) this.locator.registerFactory(t, build);
+  }
+
+  lazySingleton<T>(t: Token<T>, build: () => T, environments?: readonly string[]): void {
+    if (this.accepts(environments)) this.locator.registerLazySingleton(t, build);
+  }
+
+  singleton<T>(t: Token<T>, build: () => T, environments?: readonly string[]): void {
+    if (this.accepts(environments)) this.locator.registerSingleton(t, build());
+  }
+
+  async singletonAsync<T>(t: Token<T>, build: () => Promise<T>, environments?: readonly string[]): Promise<void> {
+    if (this.accepts(environments)) this.locator.registerAsyncSingleton(t, await build());
+  }
+
+  async lazySingletonAsyncPreResolved<T>(
+    t: Token<T>,
+    build: () => Promise<T>,
+    environments?: readonly string[],
+  ): Promise<void> {
+    if (this.accepts(environments)) this.locator.registerPreResolvedLazySingleton(t, await build());
+  }
+}
+
+/** The process-wide locator that `configureDependencies` fills. */
+export const serviceLocator = new ServiceLocator();

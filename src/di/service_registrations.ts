@@ -1,0 +1,217 @@
+import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import * as systemInfo from './system_info_module';
+import * as firebase from './firebase_module';
+import * as jwt from './jwt_module';
+import * as messaging from './messaging_module';
+import * as analytics from './analytics_module';
+import * as packageInfo from './package_module';
+import * as platform from './platform_module';
+import * as share from './share_module';
+import * as sqliteDb from './sqlite_db_module';
+import * as file from './file_module';
+import * as video from './video_module';
+import * as storage from './storage_module';
+import * as review from './review_module';
+import * as auth from './auth_module';
+import * as logger from './logger_module';
+import * as remoteConfig from './remote_config_module';
+import * as dataClients from './data_clients_module';
+import * as navigation from './navigation_module';
+import * as blockedUsers from './blocked_users_module';
+import * as comments from './comments_module';
+import * as image from './image_module';
+import * as web from './web_module';
+import * as videoProgress from './video_progress_module';
+import * as announcement from './announcement_module';
+import * as orvan from './orvan_module';
+import * as courses from './courses_module';
+import * as exercises from './exercise_modules';
+import * as notification from './notification_module';
+
+export const prodEnvironment = 'prod';
+const prod = [prodEnvironment];
+
+/** One object of each module class, made at the start of the fill in this order. */
+function createModules() {
+  return {
+    systemInfo: new systemInfo.SystemInfoModule(),
+    firebase: new firebase.FirebaseModule(),
+    jwt: new jwt.JwtModule(),
+    messaging: new messaging.MessagingModule(),
+    analytics: new analytics.AnalyticsModule(),
+    packageInfo: new packageInfo.PackageModule(),
+    platform: new platform.PlatformModule(),
+    share: new share.ShareModule(),
+    sqliteDb: new sqliteDb.SqliteDbModule(),
+    file: new file.FileModule(),
+    video: new video.VideoModule(),
+    storage: new storage.StorageModule(),
+    review: new review.ReviewModule(),
+    auth: new auth.AuthModule(),
+    logger: new logger.LoggerModule(),
+    remoteConfig: new remoteConfig.RemoteConfigModule(),
+    dataClients: new dataClients.DataClientsModule(),
+    navigation: new navigation.NavigationModule(),
+    blockedUsers: new blockedUsers.BlockedUsersModule(),
+    comments: new comments.CommentsModule(),
+    image: new image.ImageModule(),
+    web: new web.WebModule(),
+    videoProgress: new videoProgress.VideoProgressModule(),
+    announcement: new announcement.AnnouncementModule(),
+    orvan: new orvan.OrvanModule(),
+    courses: new courses.CoursesModule(),
+    exercises: new exercises.ExerciseModules(),
+    notification: new notification.NotificationModule(),
+  };
+}
+
+export type Modules = ReturnType<typeof createModules>;
+
+/**
+ * Fills the locator in the app's fixed order. Every registration comes after everything
+ * its builder resolves; asynchronous builders are awaited before the next registration.
+ * The fill catches nothing: a failing builder ends it with that error.
+ */
+export async function registerServices(locator: ServiceLocator, environment: string): Promise<ServiceLocator> {
+  const r = new LocatorFiller(locator, environment);
+  const m = createModules();
+  const get = locator.get.bind(locator);
+  void prod;
+  void r;
+  void get;
+  void m;
+
+  // 1. BasicRequestUriParser (F, never resolved) — pending
+  // 2. DateTimeRepository (A) — pending
+  // 3. Firebase app (A) — pending
+  // 4. Cloud Messaging instance (A) — pending
+  // 5. local-notification facility (A) — pending
+  // 6. GetDateNow (F) — pending
+  // 7. GraphqlRequestUriParser (F, never resolved) — pending
+  // 8. JwtRepository (F) — pending
+  // 9. MessagingRepository (S) — pending
+  // 10. NetworkConnectivityDataSource (A) — pending
+  // 11. NetworkConnectivityRepository (A) — pending
+  // 12. NetworkPerformanceMetricFactory (S) — pending
+  // 13. PackageInfoRepository (S) — pending
+  // 14. PackageInfoWrapper (L) — pending
+  // 15. PlatformInfo (S) — pending
+  // 16. ShareRepository (F) — pending
+  // 17. SqliteDb (S) — pending
+  // 18. SubscribeToTopic (F) — pending
+  // 19. SystemDirectories (A) — pending
+  // 20. WakeController (S) — pending
+  // 21. ConnectionStream (F) — pending
+  // 22. DbVideoProgressDatasource (F) — pending
+  // 23. DialogService (S) — pending
+  // 24. GetAppVersion (F) — pending
+  // 25. GetFcmToken (F) — pending
+  // 26. GetJwtPayloadDecoded (F) — pending
+  // 27. box store (A) — pending
+  // 28. KeyValueHolder (A, prod) — pending
+  // 29. PersistentValuesRepository (S) — pending
+  // 30. ShareFcmToken (F) — pending
+  // 31. ShareLink (F) — pending
+  // 32. AskForReviewStateDataSource (S, prod) — pending
+  // 33. AuthService (P, prod) — pending
+  // 34. DismissHomeAnnouncement (F) — pending
+  // 35. AppAuth (A) — pending
+  // 36. AskForReviewRepository (S) — pending
+  // 37. GetAskForReviewState (F) — pending
+  // 38. GetCredential (F) — pending
+  // 39. GetCredentialStream (F) — pending
+  // 40. GetNavigationEntriesFromUriSegments (F, never resolved) — pending
+  // 41. GetRequestAuthorization (F) — pending
+  // 42. Logger (S) — pending
+  // 43. Logout (F) — pending
+  // 44. NetworkAuthProvider (S) — pending
+  // 45. OpenORVAN (F) — pending
+  // 46. ParseUriToNavigationEntries (F) — pending
+  // 47. RemoteConfigRepository (S, prod) — pending
+  // 48. RequestClient (S) — pending
+  // 49. ReviewApp (F) — pending
+  // 50. StoreAskForReviewState (F) — pending
+  // 51. UserNavigationDrawerBuilder (F) — pending
+  // 52. VideoPlayerController (F) — pending
+  // 53. ApiHitsDataSource (S) — pending
+  // 54. AppNavigator (S) — pending
+  // 55. auth link (F) — pending
+  // 56. BlockedUsersDatasource (S) — pending
+  // 57. BlockedUsersRepository (S) — pending
+  // 58. CommentsDataSource (S, prod) — pending
+  // 59. CommentsRepository (S) — pending
+  // 60. DeleteComment (F) — pending
+  // 61. ExecuteAskForReviewChoice (F) — pending
+  // 62. GetAskForReviewRules (F) — pending
+  // 63. GetBlockedUsers (F, never resolved) — pending
+  // 64. GetComment (F) — pending
+  // 65. GetSectionComments (F) — pending
+  // 66. GetSubscribeCourseTopic (F) — pending
+  // 67. GetVideoBaseUrl (F) — pending
+  // 68. product GraphQL client (S) — pending
+  // 69. GraphQLClientProvider (A) — pending
+  // 70. ImageDatasource (S) — pending
+  // 71. ImageRepository (S) — pending
+  // 72. IsBelowBlockingVersion (F) — pending
+  // 73. LikeComment (F) — pending
+  // 74. ParseRouteInformation (F) — pending
+  // 75. PostComment (F) — pending
+  // 76. RemoveBlockedUserComments (F) — pending
+  // 77. RemoveListenerComment (F) — pending
+  // 78. ReportComment (F) — pending
+  // 79. ResetNavigation (F) — pending
+  // 80. SetSectionAsWatched (F) — pending
+  // 81. SetupNavigationResetOnAuth (F) — pending
+  // 82. ShouldAskForReview (F) — pending
+  // 83. SignInApp (F) — pending
+  // 84. SubscribeToCourseTopic (F) — pending
+  // 85. UnblockUser (F, never resolved) — pending
+  // 86. UnlikeComment (F) — pending
+  // 87. UrlLauncher (S) — pending
+  // 88. VideoProgressDataSource (S) — pending
+  // 89. VideoProgressRepository (S) — pending
+  // 90. AddCommentListener (F) — pending
+  // 91. AnalyticsRepository (S) — pending
+  // 92. AnnouncementDataSource (F) — pending
+  // 93. AnnouncementRepository (F) — pending
+  // 94. BlockUser (F) — pending
+  // 95. OrvanNotificationDatasource (S, prod) — pending
+  // 96. OrvanNotificationRepository (S) — pending
+  // 97. OrvanNotificationRepositoryImpl (F, never resolved) — pending
+  // 98. ChangeNotificationsStatus (F) — pending
+  // 99. CoursesDataSource (L, prod) — pending
+  // 100. CoursesRepository (L) — pending
+  // 101. ExercisesDataSource (S) — pending
+  // 102. ExercisesRepository (S) — pending
+  // 103. GetAnnouncements (F, prod) — pending
+  // 104. GetCourse (F) — pending
+  // 105. GetHomeCourses (F) — pending
+  // 106. GetNotifications (F) — pending
+  // 107. GetTotalUnseenNotifications (F) — pending
+  // 108. GetVideoPartProgress (F) — pending
+  // 109. LogVideoProgress (F) — pending
+  // 110. OpenUrlParsingForNavigation (F) — pending
+  // 111. ResetVideoPartProgressOnLogout (F) — pending
+  // 112. SaveExerciseResult (F) — pending
+  // 113. SaveVideoPartProgress (F) — pending
+  // 114. SaveVideoPartProgressStatus (F) — pending
+  // 115. SendEvent (F, never resolved) — pending
+  // 116. SetCurrentPage (F, never resolved) — pending
+  // 117. SetUserProperty (F) — pending
+  // 118. SetupPageViewListener (F) — pending
+  // 119. UpdateCourseProgress (F) — pending
+  // 120. CheckForStartupDialog (F) — pending
+  // 121. NotificationService (A, prod) — pending
+  // 122. SetUserIsAdmin (S) — pending
+  // 123. SetupReadStatusOnNotificationOpen (F) — pending
+  // 124. SetupRegIdListener (F) — pending
+  // 125. GetUrlFromInitialNotification (F) — pending
+  // 126. InitializeNotificationService (F) — pending
+  // 127. SetupAppListeners (F) — pending
+
+  return locator;
+}
+
+export function configureDependencies(locator: ServiceLocator = serviceLocator): Promise<ServiceLocator> {
+  return registerServices(locator, prodEnvironment);
+}

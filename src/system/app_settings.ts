@@ -1,0 +1,45 @@
+/**
+ * Build settings of the app. Each comes from a Vite env variable and defaults to the local
+ * demo backend, so a plain `npm start` works; release builds set them all.
+ */
+export interface AppSettings {
+  /** The product's web host: GraphQL API, video-view hits, default video base URL, app links. */
+  readonly productWebHost: string;
+  /** The maker's REST API host (comments and blocked users). */
+  readonly restApiHost: string;
+  /** The maker's web domain, whose "/sonvia" links are app links too. */
+  readonly makerWebDomain: string;
+  /** The sign-on service host (account notifications GraphQL API). */
+  readonly signOnHost: string;
+  /** The host that serves the video streams. */
+  readonly videoHost: string;
+  /** The 50-character shared key that REST request signatures are made with. */
+  readonly signingKey: string;
+  /** The NTP server used on the phone when a native time source exists. */
+  readonly ntpServer: string;
+}
+
+const demoBackend = 'http://127.0.0.1:8787';
+export const demoSigningKey = 'sonvia-demo-signing-key-0123456789abcdefghijklmnop';
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+export function readAppSettings(env: Env): AppSettings {
+  const productWebHost = pick(env, 'VITE_PRODUCT_WEB_HOST', demoBackend);
+  return {
+    productWebHost,
+    restApiHost: pick(env, 'VITE_REST_API_HOST', demoBackend),
+    makerWebDomain: pick(env, 'VITE_MAKER_WEB_DOMAIN', 'http://localhost:8787'),
+    signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demoBackend),
+    videoHost: pick(env, 'VITE_VIDEO_HOST', productWebHost),
+    signingKey: typeof env.VITE_SIGNING_KEY === 'string' && env.VITE_SIGNING_KEY !== '' ? env.VITE_SIGNING_KEY : demoSigningKey,
+    ntpServer: pick(env, 'VITE_NTP_SERVER', 'pool.ntp.org'),
+  };
+}
+
+export const appSettings: AppSettings = readAppSettings(import.meta.env as Env);

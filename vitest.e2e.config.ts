@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['e2e/**/*.e2e.ts'],
+      environment: 'node',
+      globalSetup: ['./e2e/global_setup.ts'],
+      testTimeout: 60000,
+      hookTimeout: 60000,
+      // One demo backend serves every test: files run one after another.
+      fileParallelism: false,
+      reporters: ['default', ['json', { outputFile: 'reports/e2e-results.json' }]],
+    },
+  }),
+);
