@@ -6,9 +6,9 @@ import { startDevServer, type RunningDevServer } from '../devserver/server';
 let running: RunningDevServer | undefined;
 
 export async function setup(): Promise<void> {
-  const staticDir = resolve('dist');
+  const staticDir = resolve('dist-test');
   if (!existsSync(resolve(staticDir, 'index.html'))) {
-    throw new Error('The end-to-end tests run the built app: run `npm run build` first.');
+    throw new Error('The end-to-end tests run the built app: run `npm run build:test` first.');
   }
   running = await startDevServer({ ...readDevServerConfig(), staticDir });
   process.env.E2E_APP_URL = running.url;

@@ -60,6 +60,12 @@ export class ServiceLocator {
     return this.registrations.get(t)?.kind;
   }
 
+  /** Test hooks only: resolve by the token's name, since page scripts cannot hold our tokens. */
+  getByName(name: string): unknown {
+    for (const t of this.registrations.keys()) if (t.name === name) return this.get(t);
+    throw new UnregisteredServiceError(name);
+  }
+
   get size(): number {
     return this.registrations.size;
   }
