@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import type { DevServerConfig } from './config';
 import { Router, type DevContext, type DevRequest } from './router';
 import { registerHealthRoutes } from './routes/health';
+import { registerSignOnRoutes } from './routes/sign_on';
 
 /** Every area of the demo backend adds its routes here, in this order. */
-const areas: ((router: Router, context: DevContext) => void)[] = [registerHealthRoutes];
+const areas: ((router: Router, context: DevContext) => void)[] = [registerHealthRoutes, registerSignOnRoutes];
 
 export interface RunningDevServer {
   readonly url: string;
