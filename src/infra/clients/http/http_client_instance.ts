@@ -1,0 +1,81 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import type { HttpInterceptor } from './http_interceptor';
+import { enableRetryKey } from './request_extras';
+import { RetryInterceptor } from './retry_interceptor';
+
+function positiveInteger(value: number, fallback: number): number {
+  return Number.isFinite(value) && Math.trunc(value) > 0 ? Math.trunc(value) : fallback;
+}
+
+/**
+ * Settings that would leave the time limits undefined (a zero factor, no attempts, a zero
+ * cap meaning "no time-out") are replaced, one by one, by their defaults.
+ */
+export function usableClientConfig(config: ClientConfig): ClientConfig {
+  return {
+    base: positiveInteger(config.base, defaultClientConfig.base),
+    cap: positiveInteger(config.cap, defaultClientConfig.cap),
+    factor: positiveInteger(config.factor, defaultClientConfig.factor),
+    quantity: positiveInteger(config.quantity, defaultClientConfig.quantity),
+  };
+}
+
+/** Per-attempt time limits in milliseconds: exponential back-off with jitter, capped. */
+export function calculateIntervals(config: ClientConfig, random: () => number = Math.random): number[] {
+  const intervals: number[] = [];
+  for (let i = 1; i <= config.quantity; i++) {
+    const p = config.factor ** i;
+    const x = Math.min(config.cap, config.base * p) / config.factor;
+    intervals.push(Math.trunc(x + random() * x));
+  }
+  return intervals;
+}
+
+/** The configured HTTP client with its interceptor chain. */
+export class HttpClientInstance {
+  private constructor(
+    readonly client: AxiosInstance,
+    readonly intervals: readonly number[],
+  ) {}
+
+  /** `interceptors` come before the retry interceptor in the chain. */
+  static withClientConfig(
+    config: ClientConfig,
+    interceptors: readonly HttpInterceptor[],
+  ): HttpClientInstance {
+    const settings = usableClientConfig(config);
+    const client = axios.create({
+      timeout: settings.cap,
+      maxRedirects: 5,
+      // A time-out then reads ETIMEDOUT, apart from an aborted request.
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    });
+    const intervals = calculateIntervals(settings);
+    const chain = [...interceptors, new RetryInterceptor(client, intervals)];
+    // axios runs request interceptors last-added first, answer and error steps in order.
+    for (const interceptor of [...chain].reverse())
+      client.interceptors.request.use((options) => interceptor.onRequest(options));
+    for (const interceptor of chain) {
+      client.interceptors.response.use(
+        (response) => interceptor.onResponse(response),
+        (error: unknown) => interceptor.onError(error),
+      );
+    }
+    return new HttpClientInstance(client, intervals);
+  }
+
+  /** Per-request options carrying `headers` that ask for the answer as plain text. */
+  getOptions(headers: Readonly<Record<string, string>>): AxiosRequestConfig {
+    return { headers: { ...headers }, responseType: 'text' };
+  }
+}
+
+/** Marks whether a request may be retried; an absent value counts as false. */
+export function setEnableRetry(
+  options: AxiosRequestConfig,
+  enableRetry: boolean | undefined,
+): AxiosRequestConfig {
+  options.extra = { ...(options.extra ?? {}), [enableRetryKey]: enableRetry ?? false };
+  return options;
+}
