@@ -1,0 +1,215 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RequestStatus, requestStatusText } from '@app/data/shared/request_response';
+import { DevelopmentNetworkPerformanceMetricFactory } from '@app/infra/performance/development_network_performance_metric_factory';
+import { AppHttpClient, failureResponse } from './app_http_client';
+import { HttpClientInstance } from './http_client_instance';
+import { LoopbackTestServer } from './loopback_test_server';
+import { NetworkAuthProvider, relativeUrlOf } from './network_auth_provider';
+import { PerformanceTrackerInterceptor } from './performance_tracker_interceptor';
+import { CachePolicy } from './request_client';
+import { BasicRequestUriParser } from './request_uri_parser';
+
+const key = 'k'.repeat(25) + 'é-key-with-printable-ascii!#$%&';
+const clockMs = 1_700_000_000_123.9;
+
+/** The token as the servers compute it: MD5 of key, relative URL and expiry, Base64url unpadded. */
+function tokenByHand(relativeUrl: string, expires: string): string {
+  return createHash('md5')
+    .update(Buffer.from(key + relativeUrl + expires, 'utf8'))
+    .digest('base64url');
+}
+
+let server: LoopbackTestServer;
+let jwt: string | undefined;
+
+function client(timeoutMs = 10000, now: () => number = () => clockMs): AppHttpClient {
+  const instance = HttpClientInstance.withClientConfig(
+    { base: timeoutMs / 10, cap: timeoutMs, factor: 2, quantity: 3 },
+    [
+      new PerformanceTrackerInterceptor(
+        new DevelopmentNetworkPerformanceMetricFactory(),
+        new BasicRequestUriParser(),
+      ),
+    ],
+  );
+  return new AppHttpClient(instance, new NetworkAuthProvider({ call: () => jwt }, key, [server.url], now));
+}
+
+beforeAll(async () => {
+  server = await new LoopbackTestServer().start();
+});
+afterAll(() => server.close());
+
+describe('signing', () => {
+  it('signs the path and query with a token computed from key, relative URL and expiry', async () => {
+    jwt = undefined;
+    const path = '/v3/comments/section/12?replies=1&orderByRelevance=true&offset=0&all=0';
+    const response = await client().get(server.url + path, CachePolicy.noCache, true, {});
+    expect(response.status).toBe(RequestStatus.success);
+    const headers = server.received.at(-1)?.headers ?? {};
+    const expires = String(Math.floor(clockMs) + 60000);
+    expect(headers['x-expires']).toBe(expires);
+    expect(headers.authorization).toBe(`Marvane ${tokenByHand(path, expires)}`);
+    expect(headers['x-authorization']).toBeUndefined();
+  });
+
+  it('gives headers in the order of the server contract, the JWT first when signed in', () => {
+    const provider = new NetworkAuthProvider(
+      { call: () => jwt },
+      key,
+      ['https://web.example'],
+      () => clockMs,
+    );
+    jwt = undefined;
+    expect(Object.keys(provider.getAuthorizationHeaders('https://web.example/a'))).toEqual([
+      'Authorization',
+      'X-Expires',
+    ]);
+    jwt = 'Bearer abc';
+    expect(provider.getAuthorizationHeaders('https://web.example/a')).toEqual({
+      'X-Authorization': 'Bearer abc',
+      Authorization: expect.any(String) as string,
+      'X-Expires': '1700000060123',
+    });
+  });
+
+  it.each([
+    ['the app host', 'https://web.example/api/videos/view?id=1', true],
+    ['the app host with another path', 'https://web.example:443/x', true],
+    ['another host', 'https://elsewhere.example/api/videos/view', false],
+    ['the app host under another scheme', 'http://web.example/x', false],
+    ['a look-alike host', 'https://web.example.evil.test/x', false],
+  ])('sends the JWT to %s: %s', (_name, url, carriesJwt) => {
+    jwt = 'Bearer secret';
+    const provider = new NetworkAuthProvider(
+      { call: () => jwt },
+      key,
+      ['https://web.example', 'https://rest.example'],
+      () => clockMs,
+    );
+    expect('X-Authorization' in provider.getAuthorizationHeaders(url)).toBe(carriesJwt);
+  });
+
+  it.each([
+    ['https://host.example/a/b?c=1&d=2', '/a/b?c=1&d=2'],
+    ['https://host.example', 'https://host.example'],
+    ['http://127.0.0.1:8787/api/x', '/api/x'],
+  ])('signs %s over %s', (url, relative) => {
+    expect(relativeUrlOf(url)).toBe(relative);
+    const provider = new NetworkAuthProvider({ call: () => undefined }, key, [], () => clockMs);
+    const token = provider.getAuthorization(url, '99').replace('Marvane ', '');
+    expect(token).toBe(tokenByHand(relative, '99'));
+    expect(token).toMatch(/^[A-Za-z0-9_-]{22}$/);
+  });
+
+  it('gives a different token for another query and the same one within a millisecond', () => {
+    const provider = new NetworkAuthProvider({ call: () => undefined }, key, [], () => clockMs);
+    const first = provider.getAuthorizationHeaders('https://h.example/a?x=1');
+    expect(provider.getAuthorizationHeaders('https://h.example/a?x=1')).toEqual(first);
+    expect(provider.getAuthorizationHeaders('https://h.example/a?x=2').Authorization).not.toBe(
+      first.Authorization,
+    );
+  });
+
+  it('lets signing headers win over extra headers of the same name', async () => {
+    jwt = undefined;
+    await client().get(`${server.url}/echo`, undefined, false, { authorization: 'forged', 'X-Trace': 't1' });
+    const headers = server.received.at(-1)?.headers ?? {};
+    expect(headers.authorization).toMatch(/^Marvane /);
+    expect(headers['x-trace']).toBe('t1');
+  });
+});
+
+describe('answers and failures of GET and DELETE', () => {
+  it.each([
+    ['/status/404', RequestStatus.requestError, 404, undefined],
+    ['/status/403', RequestStatus.forbidden, 403, undefined],
+    ['/status/503', RequestStatus.serverError, 503, undefined],
+    ['/status/500', RequestStatus.serverError, 500, undefined],
+    ['/text', RequestStatus.success, 200, '#EXTM3U\nplain'],
+    ['/json', RequestStatus.success, 200, '{ "id": 7,\n  "text": "a b" }'],
+    ['/malformed-json', RequestStatus.success, 200, '{"open":'],
+    ['/empty', RequestStatus.success, 204, undefined],
+    ['/redirect', RequestStatus.success, 200, '{ "id": 7,\n  "text": "a b" }'],
+    ['/drop', RequestStatus.noConnection, undefined, undefined],
+    ['/hang', RequestStatus.unknown, undefined, undefined],
+  ])('GET %s gives %s', async (path, status, statusCode, body) => {
+    const response = await client(300).get(server.url + path);
+    expect({ ...response, status: requestStatusText(response.status) }).toEqual({
+      body,
+      status: requestStatusText(status),
+      statusCode,
+    });
+  });
+
+  it('reports a refused connection as no connection', async () => {
+    const closed = await new LoopbackTestServer().start();
+    await closed.close();
+    const response = await client().get(`${closed.url}/json`);
+    expect(response).toEqual({ status: RequestStatus.noConnection });
+  });
+
+  it.each([
+    ['/status/404', RequestStatus.requestError, 404],
+    ['/empty', RequestStatus.success, 204],
+    ['/drop', RequestStatus.noConnection, undefined],
+  ])('DELETE %s gives %s', async (path, status, statusCode) => {
+    const response = await client().delete(server.url + path);
+    expect([response.status, response.statusCode]).toEqual([status, statusCode]);
+    expect(server.received.at(-1)?.method).toBe('DELETE');
+  });
+
+  it('builds the expiry when the request is built, not when the answer arrives', async () => {
+    let now = clockMs;
+    const slowClock = client(10000, () => now);
+    const pending = slowClock.get(`${server.url}/slow/50`);
+    now += 5000;
+    await pending;
+    expect(server.received.at(-1)?.headers['x-expires']).toBe(String(Math.floor(clockMs) + 60000));
+  });
+});
+
+describe('POST answers', () => {
+  it.each([
+    ['a JSON answer, written back compactly', '/json', '{"id":7,"text":"a b"}'],
+    ['a text answer, as a JSON string', '/text', '"#EXTM3U\\nplain"'],
+    ['an empty JSON answer, as null', '/empty/json', 'null'],
+  ])('hands on %s', async (_name, path, body) => {
+    const response = await client().post(server.url + path);
+    expect(response).toEqual({ body, status: RequestStatus.success, statusCode: 200 });
+  });
+
+  it('sends the body unchanged, as JSON, and postJson encodes the map', async () => {
+    await client().post(`${server.url}/echo`, '{"text":"question"}');
+    expect(server.received.at(-1)).toMatchObject({ method: 'POST', body: '{"text":"question"}' });
+    expect(server.received.at(-1)?.headers['content-type']).toMatch(/^application\/json/);
+    await client().postJson(`${server.url}/echo`, { blocked: 'u1' });
+    expect(server.received.at(-1)?.body).toBe('{"blocked":"u1"}');
+  });
+
+  it('gives an unreadable JSON answer as unknown rather than as success', async () => {
+    expect(await client().post(`${server.url}/malformed-json`)).toEqual({ status: RequestStatus.unknown });
+  });
+
+  it('gives a refused POST with its code and without the error body', async () => {
+    expect(await client().post(`${server.url}/status/401`)).toEqual({
+      status: RequestStatus.requestError,
+      statusCode: 401,
+    });
+  });
+});
+
+describe('failure mapping of non-HTTP errors', () => {
+  const socketError = Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' });
+  it.each([
+    ['a socket failure', socketError, RequestStatus.noConnection],
+    ['another exception', new Error('disk full'), RequestStatus.internalError],
+  ])('maps %s', (_name, error, status) => {
+    expect(failureResponse(error)).toEqual({ status });
+  });
+
+  it('lets program faults propagate', () => {
+    expect(() => failureResponse(new TypeError('x is undefined'))).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,143 @@
+import axios, { type AxiosResponse } from 'axios';
+import { isProgramFault } from '@app/data/shared/program_fault';
+import {
+  RequestStatus,
+  requestStatusFromCode,
+  type RequestResponse,
+} from '@app/data/shared/request_response';
+import { setEnableRetry, type HttpClientInstance } from './http_client_instance';
+import type { NetworkAuthProvider } from './network_auth_provider';
+import type { CachePolicy, RequestClient } from './request_client';
+
+/** Error codes of a connection that failed or broke (Node's socket errors). */
+const socketErrorCodes: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+]);
+
+function isSocketFailure(error: unknown): boolean {
+  if (!(error instanceof Error) || axios.isAxiosError(error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && socketErrorCodes.has(code);
+}
+
+const noConnection: RequestResponse = { status: RequestStatus.noConnection };
+
+/** Turns a failure of the HTTP client into a response value; program faults propagate. */
+export function failureResponse(error: unknown): RequestResponse {
+  if (isSocketFailure(error)) return noConnection;
+  if (axios.isAxiosError(error)) {
+    // The browser reports every broken or refused connection as a network error without cause.
+    if (isSocketFailure(error.cause) || error.code === axios.AxiosError.ERR_NETWORK) return noConnection;
+    const code = error.response?.status;
+    return { status: requestStatusFromCode(code ?? -1), statusCode: code };
+  }
+  if (isProgramFault(error)) throw error;
+  return { status: RequestStatus.internalError };
+}
+
+function answerResponse(response: AxiosResponse, body: string | undefined): RequestResponse {
+  const code = typeof response.status === 'number' ? response.status : undefined;
+  return { body: body === '' ? undefined : body, status: requestStatusFromCode(code ?? 0), statusCode: code };
+}
+
+function textOf(data: unknown): string | undefined {
+  if (data === undefined || data === null) return undefined;
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function isJsonContentType(response: AxiosResponse): boolean {
+  const value: unknown = (response.headers as Record<string, unknown>)['content-type'];
+  if (typeof value !== 'string') return false;
+  const mime = value.split(';')[0]?.trim().toLowerCase() ?? '';
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+class MalformedJsonAnswer extends Error {}
+
+/**
+ * A POST answer handed on as JSON text: a JSON answer written back compactly (an empty one as
+ * "null"), any other answer as a JSON string literal of its text.
+ */
+function serialisedPostBody(response: AxiosResponse): string {
+  const text = textOf(response.data) ?? '';
+  if (!isJsonContentType(response)) return JSON.stringify(text);
+  if (text.trim() === '') return 'null';
+  try {
+    return JSON.stringify(JSON.parse(text));
+  } catch {
+    throw new MalformedJsonAnswer('the answer declared as JSON does not parse');
+  }
+}
+
+export class AppHttpClient implements RequestClient {
+  constructor(
+    private readonly httpClientInstance: HttpClientInstance,
+    private readonly networkAuthProvider: NetworkAuthProvider,
+  ) {}
+
+  async get(
+    url: string,
+    cachePolicy?: CachePolicy,
+    enableRetry?: boolean,
+    extraHeaders?: Readonly<Record<string, string>>,
+  ): Promise<RequestResponse> {
+    void cachePolicy;
+    const signing = this.networkAuthProvider.getAuthorizationHeaders(url);
+    const signingNames = new Set(Object.keys(signing).map((name) => name.toLowerCase()));
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(extraHeaders ?? {})) {
+      if (!signingNames.has(name.toLowerCase())) headers[name] = value;
+    }
+    Object.assign(headers, signing);
+    const options = setEnableRetry(this.httpClientInstance.getOptions(headers), enableRetry);
+    try {
+      const response = await this.httpClientInstance.client.get<unknown>(url, options);
+      return answerResponse(response, textOf(response.data));
+    } catch (error) {
+      return failureResponse(error);
+    }
+  }
+
+  async post(url: string, body?: string): Promise<RequestResponse> {
+    const headers = this.networkAuthProvider.getAuthorizationHeaders(url);
+    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+    try {
+      const response = await this.httpClientInstance.client.post<unknown>(url, body, {
+        headers,
+        responseType: 'text',
+      });
+      try {
+        return answerResponse(response, serialisedPostBody(response));
+      } catch (error) {
+        if (error instanceof MalformedJsonAnswer) return { status: RequestStatus.unknown };
+        throw error;
+      }
+    } catch (error) {
+      return failureResponse(error);
+    }
+  }
+
+  postJson(url: string, map: Readonly<Record<string, unknown>>): Promise<RequestResponse> {
+    return this.post(url, JSON.stringify(map));
+  }
+
+  async delete(url: string): Promise<RequestResponse> {
+    const options = this.httpClientInstance.getOptions(this.networkAuthProvider.getAuthorizationHeaders(url));
+    try {
+      const response = await this.httpClientInstance.client.delete<unknown>(url, options);
+      return answerResponse(response, textOf(response.data));
+    } catch (error) {
+      return failureResponse(error);
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import type { RequestResponse } from '@app/data/shared/request_response';
+
+/** The client keeps no cache; the policy is accepted for the callers' sake only. */
+export enum CachePolicy {
+  cacheFirst,
+  refresh,
+  noCache,
+}
+
+/** The signed REST client. Every outcome, answer or failure, is a `RequestResponse`. */
+export interface RequestClient {
+  get(
+    url: string,
+    cachePolicy?: CachePolicy,
+    enableRetry?: boolean,
+    extraHeaders?: Readonly<Record<string, string>>,
+  ): Promise<RequestResponse>;
+  post(url: string, body?: string): Promise<RequestResponse>;
+  postJson(url: string, map: Readonly<Record<string, unknown>>): Promise<RequestResponse>;
+  delete(url: string): Promise<RequestResponse>;
+}
