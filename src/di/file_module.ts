@@ -1,1 +1,11 @@
-export class FileModule {}
+import type { SystemDirectories } from '@app/domain/storage/system_directories';
+import { readSystemDirectories } from '@app/infra/box_store/platform_box_store';
+import { token } from './service_locator';
+
+export const SystemDirectoriesToken = token<SystemDirectories>('SystemDirectories');
+
+export class FileModule {
+  getSystemDirectories(): Promise<SystemDirectories> {
+    return readSystemDirectories();
+  }
+}

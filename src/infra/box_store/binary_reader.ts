@@ -33,7 +33,7 @@ export class BinaryReader {
 
   readByte(): number {
     this.need(1);
-    return this.bytes[this.position++]!;
+    return this.bytes[this.position++] ?? 0;
   }
 
   readUint32(): number {

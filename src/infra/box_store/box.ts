@@ -192,7 +192,7 @@ export class Box<T> {
       throw error;
     }
     await this.fileSystem.rename(this.files.compaction, this.files.data);
-    live.forEach((entry, i) => (entry.offset = offsets[i]!));
+    live.forEach((entry, i) => (entry.offset = offsets[i] ?? 0));
     this.writePosition = size;
     this.deletedEntries = 0;
   }

@@ -184,11 +184,11 @@ async function writeSampleFile(): Promise<{
   for (const [k, v] of puts) {
     await box.put(k, v);
     frameEnds.push((await readFile(dataFile())).length);
-    stateAfter.push(new Map([...stateAfter.at(-1)!, [k, v]]));
+    stateAfter.push(new Map([...(stateAfter.at(-1) ?? []), [k, v]]));
   }
   await box.delete('d');
   frameEnds.push((await readFile(dataFile())).length);
-  const last = new Map(stateAfter.at(-1)!);
+  const last = new Map(stateAfter.at(-1));
   last.delete('d');
   stateAfter.push(last);
   await store.close();
@@ -202,10 +202,10 @@ describe('damaged files', () => {
   it.each([
     [
       'the last frame lost its final byte',
-      (b: Uint8Array, ends: number[]) => b.slice(0, ends.at(-1)! - 1),
+      (b: Uint8Array, ends: number[]) => b.slice(0, (ends.at(-1) ?? 0) - 1),
       6,
     ],
-    ['a checksum is wrong in the middle', (b: Uint8Array, ends: number[]) => flip(b, ends[2]! + 9), 3],
+    ['a checksum is wrong in the middle', (b: Uint8Array, ends: number[]) => flip(b, (ends[2] ?? 0) + 9), 3],
     [
       'random garbage was appended',
       (b: Uint8Array) => concat(b, new Uint8Array([7, 0, 0, 0, 0xde, 0xad, 0xbe])),
@@ -221,7 +221,7 @@ describe('damaged files', () => {
     expect(contents(box)).toEqual(stateAfter[wholeFrames]);
 
     await box.put('z', 9);
-    const kept = frameEnds[wholeFrames - 1]!;
+    const kept = frameEnds[wholeFrames - 1] ?? 0;
     const after = new Uint8Array(await readFile(dataFile()));
     expect(hex(after.subarray(0, kept))).toBe(hex(bytes.subarray(0, kept)));
     expect(hex(after.subarray(kept))).toBe(
@@ -260,7 +260,7 @@ describe('damaged files', () => {
 
     const box = await openOrDestroyBox<number>(store, 'box');
     expect(log.sendNonFatalCrash).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(log.sendNonFatalCrash).mock.calls[0]![0]).toBeInstanceOf(BoxDecodeError);
+    expect(vi.mocked(log.sendNonFatalCrash).mock.calls[0]?.[0]).toBeInstanceOf(BoxDecodeError);
     expect(box.length).toBe(0);
     await box.put('0', 5);
     expect(hex(new Uint8Array(await readFile(dataFile())))).toBe(
@@ -363,7 +363,7 @@ describe('compaction', () => {
 
 function flip(bytes: Uint8Array, position: number): Uint8Array {
   const copy = bytes.slice();
-  copy[position] = copy[position]! ^ 0x5a;
+  copy[position] = (copy[position] ?? 0) ^ 0x5a;
   return copy;
 }
 

@@ -1,0 +1,22 @@
+/** A preference key whose class fixes its value type. */
+export class PersistentIntegerEntry {
+  readonly valueType = 'integer';
+  constructor(readonly key: string) {}
+}
+
+export class PersistentBoolEntry {
+  readonly valueType = 'bool';
+  constructor(readonly key: string) {}
+}
+
+export class PersistentStringEntry {
+  readonly valueType = 'string';
+  constructor(readonly key: string) {}
+}
+
+export const PersistentKeys = {
+  /** The numeric id of the home notice the student dismissed. */
+  dismissedHomeMessage: new PersistentIntegerEntry('dismissedHomeMessage'),
+  /** The last remote network settings, for the HTTP clients of the next start. */
+  clientConfig: new PersistentStringEntry('clientConfig'),
+} as const;
