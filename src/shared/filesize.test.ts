@@ -27,6 +27,7 @@ describe('filesize', () => {
     [TB + 1, '1.00 TB'],
     [PB, '1 PB'],
     [1023 * PB, '1023 PB'],
+    [1023n * 2n ** 50n + 1n, '1023.00 PB'],
     ['2048', '2 KB'],
   ])('%s bytes read %j', (size, text) => {
     expect(filesize(size)).toBe(text);
@@ -37,7 +38,7 @@ describe('filesize', () => {
     expect(filesize(2n ** 61n)).toBe('2048.00 PB');
   });
 
-  it.each(['12a', '1.5', '', 'NaN', {}])('refuses %j', (size) => {
+  it.each(['12a', '1.5', 1.5, '', NaN, {}])('refuses %j', (size) => {
     expect(() => filesize(size)).toThrow(/^Can not parse the size parameter: /);
   });
 });

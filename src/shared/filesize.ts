@@ -17,7 +17,8 @@ function parseSize(text: string): bigint {
 export function filesize(size: unknown): string {
   let bytes: bigint;
   try {
-    bytes = parseSize(String(size));
+    // An integral number beyond 2^53 prints rounded; its exact value is the one it holds.
+    bytes = typeof size === 'number' && Number.isInteger(size) ? BigInt(size) : parseSize(String(size));
   } catch (error) {
     throw new RangeError(`Can not parse the size parameter: ${(error as Error).message}`);
   }
