@@ -1,15 +1,71 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { LoggerToken } from '@app/di/logger_module';
+import { serviceLocator } from '@app/di/service_locator';
+import { currentStackTrace } from '@app/domain/logger/logger';
+import { reportUiError, startUp, type StartedApp } from '@app/initialization/start_up';
+import { SonviaMobile } from '@app/presentation/sonvia_mobile';
+import { StartupErrorView } from '@app/presentation/startup_error_view';
+import { devToolsEnabled } from '@app/system/build_flags';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import './main.css';
 
-function Placeholder() {
-  return <main>Sonvia</main>;
+function launchRoute(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+/** Links opened while the app runs go through the router's parser, like the launch link. */
+function listenForPlatformLinks(app: StartedApp): void {
+  const open = (uri: string) => app.delegate.setNewRoutePath(app.parser.parseRouteInformation({ uri }));
+  if (!Capacitor.isNativePlatform()) return;
+  CapacitorApp.addListener('appUrlOpen', ({ url }) => open(url)).catch(() => {});
+  CapacitorApp.addListener('backButton', () => {
+    if (!app.delegate.popRoute()) CapacitorApp.exitApp().catch(() => {});
+  }).catch(() => {});
+}
+
+async function initialRoute(): Promise<string> {
+  if (!Capacitor.isNativePlatform()) return launchRoute();
+  try {
+    const launch = await CapacitorApp.getLaunchUrl();
+    return launch?.url ?? '/';
+  } catch {
+    return '/';
+  }
+}
+
+async function main(root: Root): Promise<void> {
+  const app = await startUp(serviceLocator);
+  if (devToolsEnabled) {
+    const { installTestHooks } = await import('@app/testing/test_hooks');
+    installTestHooks(serviceLocator);
+  }
+  app.delegate.setNewRoutePath(app.parser.parseRouteInformation({ uri: await initialRoute() }));
+  listenForPlatformLinks(app);
+  root.render(
+    <StrictMode>
+      <SonviaMobile
+        locator={app.locator}
+        parser={app.parser}
+        delegate={app.delegate}
+        onUiError={reportUiError}
+      />
+    </StrictMode>,
+  );
 }
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <Placeholder />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  main(root).catch((error: unknown) => {
+    serviceLocator
+      .maybeGet(LoggerToken)
+      ?.sendNonFatalCrash(error, currentStackTrace(), { reason: 'start-up failed' });
+    root.render(<StartupErrorView onRetry={() => window.location.reload()} />);
+  });
 }

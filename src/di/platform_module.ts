@@ -1,1 +1,10 @@
-export class PlatformModule {}
+import { PlatformInfo } from '@app/system/platform_info';
+import { token } from './service_locator';
+
+export const PlatformInfoToken = token<PlatformInfo>('PlatformInfo');
+
+export class PlatformModule {
+  getPlatformInfo(): PlatformInfo {
+    return new PlatformInfo();
+  }
+}

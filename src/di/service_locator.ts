@@ -14,7 +14,8 @@ export function token<T>(name: string): Token<T> {
   return new Token<T>(name);
 }
 
-export type RegistrationKind = 'factory' | 'lazySingleton' | 'singleton' | 'asyncSingleton' | 'preResolvedLazySingleton';
+export type RegistrationKind =
+  'factory' | 'lazySingleton' | 'singleton' | 'asyncSingleton' | 'preResolvedLazySingleton';
 
 interface Registration<T> {
   readonly kind: RegistrationKind;
@@ -122,7 +123,11 @@ export class LocatorFiller {
     if (this.accepts(environments)) this.locator.registerSingleton(t, build());
   }
 
-  async singletonAsync<T>(t: Token<T>, build: () => Promise<T>, environments?: readonly string[]): Promise<void> {
+  async singletonAsync<T>(
+    t: Token<T>,
+    build: () => Promise<T>,
+    environments?: readonly string[],
+  ): Promise<void> {
     if (this.accepts(environments)) this.locator.registerAsyncSingleton(t, await build());
   }
 

@@ -37,7 +37,10 @@ export function readAppSettings(env: Env): AppSettings {
     makerWebDomain: pick(env, 'VITE_MAKER_WEB_DOMAIN', 'http://localhost:8787'),
     signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demoBackend),
     videoHost: pick(env, 'VITE_VIDEO_HOST', productWebHost),
-    signingKey: typeof env.VITE_SIGNING_KEY === 'string' && env.VITE_SIGNING_KEY !== '' ? env.VITE_SIGNING_KEY : demoSigningKey,
+    signingKey:
+      typeof env.VITE_SIGNING_KEY === 'string' && env.VITE_SIGNING_KEY !== ''
+        ? env.VITE_SIGNING_KEY
+        : demoSigningKey,
     ntpServer: pick(env, 'VITE_NTP_SERVER', 'pool.ntp.org'),
   };
 }

@@ -1,0 +1,44 @@
+import type { Observable } from 'rxjs';
+import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
+import type { LogLevel, Logger } from '@app/domain/logger/logger';
+import type { SecretRedactor } from '@app/domain/logger/secret_redactor';
+import type { CrashReportingService, FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
+
+type LogPredicate = (tag: string, level: LogLevel) => boolean;
+
+export class LoggerImpl implements Logger {
+  private readonly shouldLogOnConsole: LogPredicate = () => false;
+  private readonly shouldLogOnCrashlytics: LogPredicate = (_tag, level) => level.value >= 800;
+
+  constructor(
+    private readonly crashlytics: CrashReportingService,
+    private readonly analytics: FirebaseAnalyticsService,
+    credentialStream: Observable<UserCredential>,
+    private readonly redactor: SecretRedactor,
+  ) {
+    // Ties crash reports and analytics to the signed-in student; a sign-out keeps the last id.
+    credentialStream.subscribe((credential) => {
+      if (!isAuthenticated(credential)) return;
+      const id = credential.user.userId;
+      if (id === undefined || id === null) return;
+      const text = String(id);
+      this.crashlytics.setUserIdentifier(text).catch(() => {});
+      this.analytics.setUserId(text).catch(() => {});
+    });
+  }
+
+  log(level: LogLevel, message: string, tag: string): void {
+    if (this.shouldLogOnConsole(tag, level)) return;
+    if (!this.shouldLogOnCrashlytics(tag, level)) return;
+    // A failing crash service is its own affair: callers never wait on it.
+    this.crashlytics.log(this.redactor.redact(`${tag}: ${message}`)).catch(() => {});
+  }
+
+  sendNonFatalCrash(error: unknown, stackTrace?: string, options?: { reason?: string }): void {
+    const safe = this.redactor.redactError(error);
+    const given = stackTrace ?? (safe instanceof Error ? safe.stack : undefined);
+    const stack = given === undefined ? undefined : this.redactor.redact(given);
+    const reason = options?.reason === undefined ? undefined : this.redactor.redact(options.reason);
+    this.crashlytics.recordNonFatal(safe, stack, reason).catch(() => {});
+  }
+}

@@ -1,0 +1,58 @@
+import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
+import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launcher';
+import { PlatformType } from '@app/system/platform_info';
+
+/** The platform's link and app launching, behind our interface so tests can script it. */
+export interface UrlLaunchPlatform {
+  openExternal(url: URL): Promise<boolean>;
+  openInAppBrowser(url: string): Promise<void>;
+  canOpenApp(identifier: string): Promise<boolean>;
+  openApp(identifier: string): Promise<void>;
+}
+
+export const googlePlayHost = 'https://play.google.com';
+
+export function googlePlayUrl(app: MarvaneApp): string {
+  const url = new URL('/store/apps/details', googlePlayHost);
+  url.searchParams.set('id', app.androidPackageId);
+  return url.toString();
+}
+
+export class UrlLauncherImpl implements UrlLauncher {
+  constructor(
+    private readonly platform: PlatformType,
+    private readonly logger: Logger,
+    private readonly launcher: UrlLaunchPlatform,
+  ) {}
+
+  async openUrl(url: string): Promise<boolean> {
+    try {
+      return await this.launcher.openExternal(new URL(url));
+    } catch (error) {
+      this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      return false;
+    }
+  }
+
+  openPageUsingInternalBrowser(url: string): Promise<void> {
+    this.launcher.openInAppBrowser(url).catch((error: unknown) => {
+      this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+    });
+    return Promise.resolve();
+  }
+
+  async openApp(app: MarvaneApp): Promise<boolean> {
+    const identifier = this.platform === PlatformType.android ? app.androidPackageId : app.iosUrlScheme;
+    let installed = false;
+    try {
+      installed = await this.launcher.canOpenApp(identifier);
+    } catch {
+      installed = false;
+    }
+    if (!installed) {
+      return this.openUrl(this.platform === PlatformType.android ? googlePlayUrl(app) : app.iosStoreUrl);
+    }
+    await this.launcher.openApp(identifier);
+    return true;
+  }
+}

@@ -1,0 +1,113 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { FirebaseAppToken } from '@app/di/firebase_module';
+import { AppNavigatorToken } from '@app/di/navigation_module';
+import { configureDependencies } from '@app/di/service_registrations';
+import type { ServiceLocator } from '@app/di/service_locator';
+import { secretRedactor } from '@app/domain/logger/secret_redactor';
+import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
+import { AppRouterDelegate } from '@app/presentation/navigation/app_router_delegate';
+import { AppRouterInformationParser } from '@app/presentation/navigation/app_router_information_parser';
+import { TransitionType } from '@app/presentation/navigation/navigation_entry';
+import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
+import { PlatformInfo } from '@app/system/platform_info';
+
+/** How long start-up waits for the service fill (the sign-on component's answer among it). */
+export const startUpTimeLimitMs = 15000;
+
+export class StartUpTimeoutError extends Error {
+  constructor() {
+    super(`Start-up did not finish within ${startUpTimeLimitMs} ms`);
+    this.name = 'StartUpTimeoutError';
+  }
+}
+
+export interface StartedApp {
+  readonly locator: ServiceLocator;
+  readonly parser: AppRouterInformationParser;
+  readonly delegate: AppRouterDelegate;
+}
+
+export function withTimeLimit<T>(work: Promise<T>, ms: number, onTimeout: () => Error): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(onTimeout()), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+function fixSystemUi(platformInfo: PlatformInfo): void {
+  if (!platformInfo.isMobileDevice) return;
+  // Neither call is worth waiting for; a failure leaves the platform's defaults.
+  StatusBar.setOverlaysWebView({ overlay: true })
+    .then(() => StatusBar.setStyle({ style: Style.Light }))
+    .catch(() => {});
+  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+}
+
+/**
+ * Old Android releases lack the Let's Encrypt root: the Android shell's network security
+ * configuration trusts it for every request of the web view, so nothing is left to do here.
+ */
+export function applyLeHttp(): Promise<void> {
+  return Promise.resolve();
+}
+
+function routeErrorsToCrashReporting(platformInfo: PlatformInfo, firebase: FirebaseApp): Promise<void> {
+  if (!platformInfo.isMobileDevice) {
+    return firebase.crashlytics
+      .setCollectionEnabled(false)
+      .then(() => firebase.analytics.setCollectionEnabled(false));
+  }
+  const record = (error: unknown) => {
+    const safe = secretRedactor.redactError(error);
+    firebase.crashlytics
+      .recordNonFatal(safe, safe instanceof Error ? safe.stack : undefined, undefined)
+      .catch(() => {});
+  };
+  window.addEventListener('error', (event) => {
+    record(event.error ?? event.message);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    record(event.reason);
+    event.preventDefault();
+  });
+  return Promise.resolve();
+}
+
+/** What the root's error boundary calls for errors the UI reports. */
+export let reportUiError: (error: unknown) => void = () => {};
+
+export async function startUp(locator: ServiceLocator, onStep?: (step: string) => void): Promise<StartedApp> {
+  const platformInfo = new PlatformInfo();
+  fixSystemUi(platformInfo);
+
+  await withTimeLimit(configureDependencies(locator), startUpTimeLimitMs, () => new StartUpTimeoutError());
+  onStep?.('dependencies');
+  await applyLeHttp();
+
+  const firebase = locator.get(FirebaseAppToken);
+  await routeErrorsToCrashReporting(platformInfo, firebase);
+  if (platformInfo.isMobileDevice) {
+    reportUiError = (error) => {
+      firebase.crashlytics
+        .recordNonFatal(secretRedactor.redactError(error), undefined, undefined)
+        .catch(() => {});
+    };
+  }
+
+  const navigator = locator.get(AppNavigatorToken);
+  const delegate = new AppRouterDelegate(navigator);
+  const presetFirstPage = new FirstPageEntry(TransitionType.fade);
+  const parser = new AppRouterInformationParser(presetFirstPage, navigator);
+  return { locator, parser, delegate };
+}

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AppPage } from './app_navigator';
+import type { AppRouterDelegate } from './app_router_delegate';
+import { BrowserHistorySync } from './browser_history_sync';
+import { TransitionType, type NavigationEntry } from './navigation_entry';
+import styles from './app_router.module.css';
+
+function PageView({
+  page,
+  isTop,
+  animate: animateOnMount,
+}: {
+  page: AppPage;
+  isTop: boolean;
+  animate: boolean;
+}) {
+  // Fixed at mount: a page that was already shown never replays its entrance.
+  const [animate] = useState(animateOnMount);
+  const transition = page.transitionType === TransitionType.fade ? styles.fade : styles.slide;
+  const className = [styles.page, animate ? transition : '', isTop ? '' : styles.covered]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <section className={className} inert={!isTop} aria-hidden={!isTop} data-page={page.entry.screenName}>
+      {page.child}
+    </section>
+  );
+}
+
+/**
+ * Renders the page stack: every page stays mounted so a page below keeps its state, only the
+ * top one is visible and reachable. Pages that leave the stack are disposed once.
+ */
+export function AppRouter({
+  delegate,
+  syncBrowserHistory = true,
+}: {
+  delegate: AppRouterDelegate;
+  syncBrowserHistory?: boolean;
+}) {
+  const version = useSyncExternalStore(delegate.subscribe, delegate.getVersion);
+  const pages = delegate.navigator.getPages();
+  const shown = useRef(new Map<string, NavigationEntry>());
+  const history = useRef<BrowserHistorySync | undefined>(undefined);
+  const firstRender = useRef(true);
+
+  useEffect(() => {
+    if (!syncBrowserHistory) return;
+    const sync = new BrowserHistorySync(window.history, window, (steps) => {
+      for (let i = 0; i < steps; i += 1) if (!delegate.popRoute()) break;
+    });
+    history.current = sync;
+    sync.sync(delegate.navigator.pageStack.length);
+    return () => {
+      sync.dispose();
+      history.current = undefined;
+    };
+  }, [delegate, syncBrowserHistory]);
+
+  useEffect(() => {
+    const current = new Map(delegate.navigator.pageStack.map((entry) => [entry.key, entry]));
+    for (const [key, entry] of shown.current) if (!current.has(key)) entry.dispose();
+    shown.current = current;
+    history.current?.sync(current.size);
+    firstRender.current = false;
+  }, [delegate, version]);
+
+  return (
+    <div className={styles.stack}>
+      {pages.map((page, index) => (
+        <PageView
+          key={page.key}
+          page={page}
+          isTop={index === pages.length - 1}
+          animate={!firstRender.current}
+        />
+      ))}
+    </div>
+  );
+}

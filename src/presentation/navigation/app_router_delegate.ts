@@ -1,0 +1,44 @@
+import type { AppNavigator, NavigatorListener } from './app_navigator';
+
+/**
+ * Drives the rendered page stack from the navigator: every change of the stack rebuilds the
+ * router; a page the user removed (system back) is popped unless the stack already changed.
+ */
+export class AppRouterDelegate {
+  private readonly listeners = new Set<NavigatorListener>();
+  private version = 0;
+
+  constructor(readonly navigator: AppNavigator) {
+    navigator.addListener(() => this.notifyListeners());
+  }
+
+  subscribe = (listener: NavigatorListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** The platform removed the page with this key. */
+  onPageRemoved(key: string): void {
+    if (this.navigator.pageStack.some((entry) => entry.key === key)) this.navigator.pop();
+  }
+
+  /** The system back action: pop the top page if another stands below it. */
+  popRoute(): boolean {
+    const top = this.navigator.pageStack.at(-1);
+    if (!top || !this.navigator.canPop()) return false;
+    this.onPageRemoved(top.key);
+    return true;
+  }
+
+  setNewRoutePath(navigator: AppNavigator): void {
+    if (navigator !== this.navigator) this.navigator.replaceStackSilently(navigator.pageStack);
+    this.notifyListeners();
+  }
+
+  private notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { getHalvexDarkTheme, getHalvexLightTheme, HalvexThemeProvider } from 'halvex';
+import { LoggerToken } from '@app/di/logger_module';
+import { AppNavigatorToken } from '@app/di/navigation_module';
+import { PlatformInfoToken } from '@app/di/platform_module';
+import type { ServiceLocator } from '@app/di/service_locator';
+import { UrlLauncherToken } from '@app/di/web_module';
+import { InheritedWidgetDependencies, type InheritedDependencies } from './inherited_widget_dependencies';
+import { AppRouter } from './navigation/app_router';
+import type { AppRouterDelegate } from './navigation/app_router_delegate';
+import type { AppRouterInformationParser } from './navigation/app_router_information_parser';
+import {
+  SonviaLocalizationsProvider,
+  useSonviaLocalizations,
+} from './localizations/sonvia_localizations_provider';
+
+class UiErrorBoundary extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    // A failed subtree is rebuilt at the next navigation instead of leaving a blank app.
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Title() {
+  // Looked up as the generated title is: after the localisations exist.
+  useSonviaLocalizations();
+  useEffect(() => {
+    document.title = 'Sonvia';
+  }, []);
+  return null;
+}
+
+export interface SonviaMobileProps {
+  readonly locator: ServiceLocator;
+  readonly parser: AppRouterInformationParser;
+  readonly delegate: AppRouterDelegate;
+  readonly onUiError: (error: unknown) => void;
+}
+
+const lightTheme = getHalvexLightTheme();
+const darkTheme = getHalvexDarkTheme();
+
+export function SonviaMobile({ locator, delegate, onUiError }: SonviaMobileProps) {
+  const dependencies = useMemo<InheritedDependencies>(
+    () => ({
+      navigator: locator.get(AppNavigatorToken),
+      platformInfo: locator.get(PlatformInfoToken),
+      urlLauncher: locator.get(UrlLauncherToken),
+      logger: locator.get(LoggerToken),
+    }),
+    [locator],
+  );
+  return (
+    <InheritedWidgetDependencies value={dependencies}>
+      <SonviaLocalizationsProvider>
+        <HalvexThemeProvider theme={lightTheme} darkTheme={darkTheme} themeMode="light">
+          <Title />
+          <UiErrorBoundary onError={onUiError}>
+            <AppRouter delegate={delegate} />
+          </UiErrorBoundary>
+        </HalvexThemeProvider>
+      </SonviaLocalizationsProvider>
+    </InheritedWidgetDependencies>
+  );
+}
