@@ -12,7 +12,8 @@ export const demoSigningKey = 'sonvia-demo-signing-key-0123456789abcdefghijklmno
 
 export function readDevServerConfig(env: NodeJS.ProcessEnv = process.env): DevServerConfig {
   const port = Number(env.DEVSERVER_PORT ?? '8787');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEVSERVER_PORT is not a port: ${env.DEVSERVER_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`DEVSERVER_PORT is not a port: ${env.DEVSERVER_PORT}`);
   return {
     host: env.DEVSERVER_HOST ?? '127.0.0.1',
     port,

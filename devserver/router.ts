@@ -17,10 +17,10 @@ export interface DevResponse {
   readonly body?: string | Buffer;
 }
 
-export type Handler = (request: DevRequest, raw: { req: IncomingMessage; res: ServerResponse }) =>
-  | DevResponse
-  | undefined
-  | Promise<DevResponse | undefined>;
+export type Handler = (
+  request: DevRequest,
+  raw: { req: IncomingMessage; res: ServerResponse },
+) => DevResponse | undefined | Promise<DevResponse | undefined>;
 
 interface Route {
   readonly method: string;
@@ -75,7 +75,11 @@ export class Router {
 }
 
 export function json(status: number, value: unknown, headers: Record<string, string> = {}): DevResponse {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(value) };
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(value),
+  };
 }
 
 export function text(status: number, body: string, contentType = 'text/plain; charset=utf-8'): DevResponse {

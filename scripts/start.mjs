@@ -8,7 +8,8 @@ const children = [
 
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (String(chunk).includes('Local')) console.log('\nOpen http://127.0.0.1:5173 in a browser (demo backend on http://127.0.0.1:8787).\n');
+  if (String(chunk).includes('Local'))
+    console.log('\nOpen http://127.0.0.1:5173 in a browser (demo backend on http://127.0.0.1:8787).\n');
 });
 
 const stop = () => {

@@ -14,7 +14,8 @@ for (const file of process.argv.slice(2)) {
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  if (report.success === false && (report.numFailedTests ?? 0) === 0) failed += report.numFailedTestSuites ?? 1;
+  if (report.success === false && (report.numFailedTests ?? 0) === 0)
+    failed += report.numFailedTestSuites ?? 1;
 }
 if (missing > 0) console.log(`(${missing} test report(s) missing: a step before the tests failed)`);
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
