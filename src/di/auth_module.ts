@@ -1,1 +1,47 @@
-export class AuthModule {}
+import { Mutex } from 'async-mutex';
+import { AppAuth } from '@app/domain/auth/app_auth';
+import type { AuthService } from '@app/domain/auth/auth_service';
+import type { GetCredential } from '@app/domain/auth/get_credential';
+import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
+import type { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
+import type { Logout } from '@app/domain/auth/logout';
+import type { OpenORVAN } from '@app/domain/auth/open_orvan';
+import type { SignInApp } from '@app/domain/auth/sign_in_app';
+import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
+import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
+import { createSignOnChannel } from '@app/services/auth/sign_on_channel_factory';
+import { PlatformInfo } from '@app/system/platform_info';
+import { token } from './service_locator';
+
+export const AuthServiceToken = token<AuthService>('AuthService');
+export const AppAuthToken = token<AppAuth>('AppAuth');
+export const GetCredentialToken = token<GetCredential>('GetCredential');
+export const GetCredentialStreamToken = token<GetCredentialStream>('GetCredentialStream');
+export const GetRequestAuthorizationToken = token<GetRequestAuthorization>('GetRequestAuthorization');
+export const LogoutToken = token<Logout>('Logout');
+export const OpenORVANToken = token<OpenORVAN>('OpenORVAN');
+export const SignInAppToken = token<SignInApp>('SignInApp');
+
+export class AuthModule {
+  /**
+   * The sign-on service with a lock of its own, once the component has answered its
+   * initialisation; a failed initialisation fails the fill.
+   */
+  async getAuthService(platformInfo: PlatformInfo = new PlatformInfo()): Promise<AuthService> {
+    const service = new ORVANAuthService(await createSignOnChannel(platformInfo), new Mutex());
+    await service.init();
+    return service;
+  }
+
+  /** Registered at once; the first read of the sign-in state runs on in the background. */
+  getAppAuth(service: AuthService, getJwtPayloadDecoded: GetJwtPayloadDecoded): Promise<AppAuth> {
+    const appAuth = new AppAuth(service, getJwtPayloadDecoded);
+    appAuth.init().catch((error: unknown) => {
+      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
+        reason: 'Error reading the sign-in state',
+      });
+    });
+    return Promise.resolve(appAuth);
+  }
+}

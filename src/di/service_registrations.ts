@@ -1,4 +1,10 @@
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import { GetCredential } from '@app/domain/auth/get_credential';
+import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
+import { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
+import { Logout } from '@app/domain/auth/logout';
+import { OpenORVAN } from '@app/domain/auth/open_orvan';
+import { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import * as systemInfo from './system_info_module';
 import * as firebase from './firebase_module';
 import * as jwt from './jwt_module';
@@ -88,7 +94,7 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 5. local-notification facility (A) — pending
   // 6. GetDateNow (F) — pending
   // 7. GraphqlRequestUriParser (F, never resolved) — pending
-  // 8. JwtRepository (F) — pending
+  r.factory(jwt.JwtRepositoryToken, () => m.jwt.getJwtRepository());
   // 9. MessagingRepository (S) — pending
   // 10. NetworkConnectivityDataSource (A) — pending
   // 11. NetworkConnectivityRepository (A) — pending
@@ -106,26 +112,31 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 23. DialogService (S) — pending
   // 24. GetAppVersion (F) — pending
   // 25. GetFcmToken (F) — pending
-  // 26. GetJwtPayloadDecoded (F) — pending
+  r.factory(jwt.GetJwtPayloadDecodedToken, () => new GetJwtPayloadDecoded(get(jwt.JwtRepositoryToken)));
   // 27. box store (A) — pending
   // 28. KeyValueHolder (A, prod) — pending
   // 29. PersistentValuesRepository (S) — pending
   // 30. ShareFcmToken (F) — pending
   // 31. ShareLink (F) — pending
   // 32. AskForReviewStateDataSource (S, prod) — pending
-  // 33. AuthService (P, prod) — pending
+  await r.lazySingletonAsyncPreResolved(auth.AuthServiceToken, () => m.auth.getAuthService(), prod);
   // 34. DismissHomeAnnouncement (F) — pending
-  // 35. AppAuth (A) — pending
+  await r.singletonAsync(auth.AppAuthToken, () =>
+    m.auth.getAppAuth(get(auth.AuthServiceToken), get(jwt.GetJwtPayloadDecodedToken)),
+  );
   // 36. AskForReviewRepository (S) — pending
   // 37. GetAskForReviewState (F) — pending
-  // 38. GetCredential (F) — pending
-  // 39. GetCredentialStream (F) — pending
+  r.factory(auth.GetCredentialToken, () => new GetCredential(get(auth.AppAuthToken)));
+  r.factory(auth.GetCredentialStreamToken, () => new GetCredentialStream(get(auth.AppAuthToken)));
   // 40. GetNavigationEntriesFromUriSegments (F, never resolved) — pending
-  // 41. GetRequestAuthorization (F) — pending
+  r.factory(
+    auth.GetRequestAuthorizationToken,
+    () => new GetRequestAuthorization(get(auth.GetCredentialToken)),
+  );
   // 42. Logger (S) — pending
-  // 43. Logout (F) — pending
+  r.factory(auth.LogoutToken, () => new Logout(get(auth.AppAuthToken)));
   // 44. NetworkAuthProvider (S) — pending
-  // 45. OpenORVAN (F) — pending
+  r.factory(auth.OpenORVANToken, () => new OpenORVAN(get(auth.AppAuthToken)));
   // 46. ParseUriToNavigationEntries (F) — pending
   // 47. RemoteConfigRepository (S, prod) — pending
   // 48. RequestClient (S) — pending

@@ -1,0 +1,12 @@
+import type { Observable } from 'rxjs';
+import type { AppAuth } from './app_auth';
+import type { UserCredential } from './user_credential';
+
+/** The credential stream: starts signed out, replays its latest value, never closes. */
+export class GetCredentialStream {
+  constructor(private readonly appAuth: AppAuth) {}
+
+  call(): Observable<UserCredential> {
+    return this.appAuth.credentialStream;
+  }
+}

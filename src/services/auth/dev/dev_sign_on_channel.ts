@@ -1,0 +1,155 @@
+import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { PlatformException, type MethodCallHandler, type MethodChannel } from '../method_channel';
+import type { DevSignOnBackend, DevSignOnSession, DevSignOnUser } from './dev_sign_on_backend';
+
+/** What the sign-on view is given; it closes itself only through these. */
+export interface DevSignOnViewProps {
+  /** The name of the signed-in user, when someone is signed in. */
+  readonly signedInName?: string;
+  readonly loadUsers: () => Promise<DevSignOnUser[]>;
+  readonly onChoose: (user: DevSignOnUser) => Promise<void>;
+  readonly onLogout: () => void;
+  readonly onClose: () => void;
+}
+
+/** Shows the view and resolves with the function that removes it. */
+export type OpenDevSignOnView = (props: DevSignOnViewProps) => Promise<() => void>;
+
+/** Key-value storage of the signed-in state: `localStorage` in the browser. */
+export type SessionStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export const devSignOnStorageKey = 'sonvia.devSignOn.session';
+
+function readSession(text: string | null): DevSignOnSession | undefined {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { token, expiresAt, userData } = value as Record<string, unknown>;
+    if (typeof token !== 'string' || typeof expiresAt !== 'number' || typeof userData !== 'string')
+      return undefined;
+    return { token, expiresAt, userData };
+  } catch {
+    return undefined;
+  }
+}
+
+function nameOf(session: DevSignOnSession): string | undefined {
+  try {
+    const data = JSON.parse(session.userData) as unknown;
+    const name =
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).name : undefined;
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's stand-in for the maker's sign-on component, for development and test builds:
+ * demo accounts of the local backend, the signed-in state kept in the browser.
+ */
+export class DevSignOnChannel implements MethodChannel {
+  private handler?: MethodCallHandler;
+  private closeView?: () => void;
+  /** The last push registration token handed over; the demo backend has no use for it. */
+  registrationToken?: string;
+
+  constructor(
+    private readonly storage: SessionStorage,
+    private readonly backend: DevSignOnBackend,
+    private readonly openView: OpenDevSignOnView,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  setMethodCallHandler(handler: MethodCallHandler | undefined): void {
+    this.handler = handler;
+  }
+
+  async invokeMethod(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    switch (method) {
+      case 'initializeOrvan':
+        return true;
+      case 'isUserLoggedIn':
+        return this.session() !== undefined;
+      case 'getToken':
+        return this.session()?.token ?? null;
+      case 'getUserData':
+        return this.session()?.userData ?? null;
+      case 'openLoginView':
+        await this.showView();
+        return null;
+      case 'logout':
+        this.signOut();
+        return null;
+      case 'addRegId':
+        this.registrationToken = typeof args?.token === 'string' ? args.token : undefined;
+        return null;
+      default:
+        throw new PlatformException('UNIMPLEMENTED', `unknown method ${method}`);
+    }
+  }
+
+  private session(): DevSignOnSession | undefined {
+    const session = readSession(this.storage.getItem(devSignOnStorageKey));
+    if (session && session.expiresAt > this.now()) return session;
+    if (session) this.storage.removeItem(devSignOnStorageKey);
+    return undefined;
+  }
+
+  private async showView(): Promise<void> {
+    this.hideView();
+    const session = this.session();
+    this.closeView = await this.openView({
+      signedInName: session ? (nameOf(session) ?? '') : undefined,
+      loadUsers: () => this.backend.listUsers(),
+      onChoose: async (user) => {
+        const issued = await this.backend.issueToken(user.userID);
+        this.storage.setItem(devSignOnStorageKey, JSON.stringify(issued));
+        this.hideView();
+        this.notify('onLoginComplete');
+      },
+      onLogout: () => {
+        this.hideView();
+        this.signOut();
+      },
+      onClose: () => this.hideView(),
+    });
+  }
+
+  private hideView(): void {
+    const close = this.closeView;
+    this.closeView = undefined;
+    close?.();
+  }
+
+  private signOut(): void {
+    this.storage.removeItem(devSignOnStorageKey);
+    this.notify('onLogoutComplete');
+  }
+
+  /** Like the native side, the component reports back after it has answered the current call. */
+  private notify(method: string): void {
+    setTimeout(() => {
+      const handler = this.handler;
+      if (!handler) return;
+      handler({ method }).catch((error: unknown) =>
+        logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
+          reason: 'Error handling a sign-on call',
+        }),
+      );
+    }, 0);
+  }
+}
+
+/** The browser's component over the demo backend at `baseUrl`; the view loads on first opening. */
+export async function createDevSignOnChannel(
+  baseUrl: string,
+  storage: SessionStorage,
+): Promise<DevSignOnChannel> {
+  const { FetchDevSignOnBackend } = await import('./dev_sign_on_backend');
+  return new DevSignOnChannel(storage, new FetchDevSignOnBackend(baseUrl), async (props) => {
+    const { mountDevSignOnView } = await import('./dev_sign_on_view');
+    return mountDevSignOnView(props);
+  });
+}
