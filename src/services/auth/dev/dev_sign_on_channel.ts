@@ -91,9 +91,11 @@ export class DevSignOnChannel implements MethodChannel {
   }
 
   private session(): DevSignOnSession | undefined {
-    const session = readSession(this.storage.getItem(devSignOnStorageKey));
+    const stored = this.storage.getItem(devSignOnStorageKey);
+    if (stored === null) return undefined;
+    const session = readSession(stored);
     if (session && session.expiresAt > this.now()) return session;
-    if (session) this.storage.removeItem(devSignOnStorageKey);
+    this.storage.removeItem(devSignOnStorageKey);
     return undefined;
   }
 
