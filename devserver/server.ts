@@ -6,9 +6,14 @@ import type { DevServerConfig } from './config';
 import { Router, type DevContext, type DevRequest } from './router';
 import { registerHealthRoutes } from './routes/health';
 import { registerSignOnRoutes } from './routes/sign_on';
+import { registerGraphqlRoutes } from './routes/graphql';
 
 /** Every area of the demo backend adds its routes here, in this order. */
-const areas: ((router: Router, context: DevContext) => void)[] = [registerHealthRoutes, registerSignOnRoutes];
+const areas: ((router: Router, context: DevContext) => void)[] = [
+  registerHealthRoutes,
+  registerSignOnRoutes,
+  registerGraphqlRoutes,
+];
 
 export interface RunningDevServer {
   readonly url: string;

@@ -1,0 +1,8 @@
+import { wireEnum, type WireMember } from '../wire_enum';
+
+export const NotificationSeen = wireEnum('NotificationSeen', {
+  unseen: 'UNSEEN',
+  seen: 'SEEN',
+  read: 'READ',
+});
+export type NotificationSeen = WireMember<typeof NotificationSeen>;
