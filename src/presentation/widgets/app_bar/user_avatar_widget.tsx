@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { InkWell } from '../custom/ink_well';
+import { widgetLabels } from '../custom/widget_labels';
+import { useWidgetTheme } from '../custom/widget_theme';
+import { assetUrl } from '../svg_image/svg_image';
+import styles from './app_bar.module.css';
+
+export interface UserAvatarWidgetProps {
+  readonly onTap?: () => void;
+  /** The signed-in user's avatar; absent when signed out. */
+  readonly avatarUrl?: string;
+}
+
+const placeholder = 'images/user_placeholder.webp';
+
+/** The round avatar of the home and course app bars; the placeholder shows without an address. */
+export function UserAvatarWidget({ onTap, avatarUrl }: UserAvatarWidgetProps) {
+  const theme = useWidgetTheme();
+  const size = theme.isTabletScreen ? 32 : 28;
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const source = avatarUrl !== undefined && avatarUrl !== failedUrl ? avatarUrl : assetUrl(placeholder);
+  return (
+    <InkWell
+      onTap={onTap}
+      circular
+      className={styles.avatar}
+      style={{ padding: `0 ${theme.isTabletScreen ? 8 : 10}px` }}
+      ariaLabel={widgetLabels.userAvatar}
+    >
+      <span className={styles.avatarClip} style={{ width: size, height: size }}>
+        <img
+          src={source}
+          alt=""
+          width={size}
+          height={size}
+          onError={() => setFailedUrl(avatarUrl)}
+          data-testid="userAvatarImage"
+        />
+      </span>
+    </InkWell>
+  );
+}

@@ -1,0 +1,128 @@
+import { logger, LogLevel } from '@app/domain/logger/logger';
+
+/** The part of a feature's page info that paging reads. */
+export interface PageInfoLike {
+  readonly hasNextPage: boolean;
+}
+
+/** What a page request gives back when the page could not be loaded. */
+export class PageRequestFailure {
+  constructor(
+    readonly kind: 'connection' | 'server',
+    readonly error?: unknown,
+  ) {}
+}
+
+export type PageRequestOutcome<P extends PageInfoLike> = P | PageRequestFailure | undefined;
+
+export interface PagingState {
+  readonly isLoading: boolean;
+  readonly failure: PageRequestFailure | undefined;
+}
+
+export interface PagingControllerOptions<P extends PageInfoLike> {
+  /** Loads and appends the next page; gives the page info after it, or nothing. */
+  readonly requestNextPage: () => Promise<PageRequestOutcome<P>>;
+  /** The paging state of the data shown now. */
+  readonly getPageInfo: () => P | undefined;
+}
+
+const tag = 'PagedList';
+
+/**
+ * Drives the loading of further pages of a list: one request at a time (a request arriving
+ * meanwhile is dropped, not queued), further pages only while the end of the list is in view,
+ * and a failed page waits for an explicit retry instead of being requested again and again.
+ */
+export class PagingController<P extends PageInfoLike = PageInfoLike> {
+  private state: PagingState = { isLoading: false, failure: undefined };
+  private readonly listeners = new Set<() => void>();
+  private endVisible = false;
+  // A request that gave no page info ends the automatic loading until the end is reached anew.
+  private stalled = false;
+  private disposed = false;
+
+  constructor(private readonly options: PagingControllerOptions<P>) {}
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  getState = (): PagingState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get hasNextPage(): boolean {
+    return this.options.getPageInfo()?.hasNextPage === true;
+  }
+
+  /** Told by the view whenever the end of the list enters or leaves the view. */
+  setEndVisible(visible: boolean): void {
+    if (!visible) this.stalled = false;
+    this.endVisible = visible;
+    if (visible) this.requestIfNeeded();
+  }
+
+  /**
+   * Requests the next page when the end of the list is in view, there is a next page, nothing is
+   * loading and the last request did not fail.
+   */
+  requestIfNeeded(): void {
+    if (!this.endVisible || this.stalled || this.state.failure || this.state.isLoading) return;
+    if (!this.hasNextPage) return;
+    this.paging().catch((error: unknown) => reportFault(error));
+  }
+
+  /** Clears a failed page and requests it again. */
+  retry(): void {
+    if (this.state.isLoading) return;
+    this.setState({ isLoading: false, failure: undefined });
+    this.paging().catch((error: unknown) => reportFault(error));
+  }
+
+  /**
+   * Loads the next page unless one is already loading (then gives nothing at once). Gives the
+   * page info that the request gave, or nothing when it failed.
+   */
+  async paging(): Promise<P | undefined> {
+    if (this.state.isLoading || this.disposed) return undefined;
+    this.setState({ isLoading: true, failure: undefined });
+    let outcome: PageRequestOutcome<P>;
+    try {
+      outcome = await this.options.requestNextPage();
+    } catch (error) {
+      reportFault(error);
+      outcome = new PageRequestFailure('server', error);
+    }
+    if (this.disposed) return undefined;
+    if (outcome instanceof PageRequestFailure) {
+      this.setState({ isLoading: false, failure: outcome });
+      return undefined;
+    }
+    this.stalled = outcome === undefined;
+    this.setState({ isLoading: false, failure: undefined });
+    return outcome;
+  }
+
+  /** After dispose, a request that finishes changes nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private setState(next: PagingState): void {
+    if (next.isLoading === this.state.isLoading && next.failure === this.state.failure) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function reportFault(error: unknown): void {
+  const log = logger();
+  if (!log) return;
+  log.log(LogLevel.WARNING, `Page request failed: ${String(error)}`, tag);
+  log.sendNonFatalCrash(error);
+}

@@ -1,0 +1,122 @@
+import * as Toast from '@radix-ui/react-toast';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { usePortalContainer } from './sonvia_overlay';
+import styles from './sonvia_toast.module.css';
+
+/** The queue of snack bars of the app: one shows at a time, the next waits behind it. */
+export interface ScaffoldMessenger {
+  showSnackBar(content: ReactNode, options?: { readonly label?: string }): void;
+  /** Hides the current snack bar with its exit animation; nothing when none is shown. */
+  hideCurrentSnackBar(): void;
+}
+
+interface QueuedToast {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly label: string | undefined;
+}
+
+const MessengerContext = createContext<ScaffoldMessenger | undefined>(undefined);
+
+/** How long a toast stays up. */
+export const toastDuration = 2000;
+const exitAnimation = 150;
+let nextToastId = 1;
+
+export function ScaffoldMessengerProvider({ children }: { readonly children?: ReactNode }) {
+  const [queue, setQueue] = useState<readonly QueuedToast[]>([]);
+  const [closingId, setClosingId] = useState<number | undefined>(undefined);
+  const current = queue[0];
+  const container = usePortalContainer();
+
+  // After the exit animation the head leaves the queue and the next one shows.
+  useEffect(() => {
+    if (closingId === undefined) return undefined;
+    const timer = setTimeout(() => {
+      setQueue((q) => (q[0]?.id === closingId ? q.slice(1) : q));
+      setClosingId(undefined);
+    }, exitAnimation);
+    return () => clearTimeout(timer);
+  }, [closingId]);
+
+  const headId = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    headId.current = current?.id;
+  });
+  const hideCurrentSnackBar = useCallback(() => {
+    if (headId.current !== undefined) setClosingId(headId.current);
+  }, []);
+
+  // Escape hides the current toast unless an open dialog or sheet took the key first.
+  useEffect(() => {
+    if (!current) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) hideCurrentSnackBar();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current, hideCurrentSnackBar]);
+
+  const messenger = useMemo<ScaffoldMessenger>(
+    () => ({
+      showSnackBar(content, options) {
+        setQueue((q) => [...q, { id: nextToastId++, content, label: options?.label }]);
+      },
+      hideCurrentSnackBar,
+    }),
+    [hideCurrentSnackBar],
+  );
+
+  const viewport = <Toast.Viewport className={styles.viewport} />;
+  return (
+    <MessengerContext.Provider value={messenger}>
+      <Toast.Provider swipeDirection="right" duration={toastDuration}>
+        {children}
+        {current ? (
+          <Toast.Root
+            key={current.id}
+            className={styles.toast}
+            open={closingId !== current.id}
+            onOpenChange={(open) => {
+              if (!open) setClosingId(current.id);
+            }}
+            duration={toastDuration}
+            data-testid="sonviaToast"
+            aria-label={current.label}
+          >
+            <Toast.Description asChild>
+              <div>{current.content}</div>
+            </Toast.Description>
+          </Toast.Root>
+        ) : null}
+        {container ? createPortal(viewport, container) : viewport}
+      </Toast.Provider>
+    </MessengerContext.Provider>
+  );
+}
+
+export function useScaffoldMessenger(): ScaffoldMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useScaffoldMessenger() called outside a ScaffoldMessengerProvider');
+  return messenger;
+}
+
+/** The app's toast: a floating dark snack bar shown for 2 seconds. */
+export const SonviaToast = {
+  showToast(content: ReactNode, messenger: ScaffoldMessenger): void {
+    messenger.showSnackBar(content);
+  },
+  hideToasts(messenger: ScaffoldMessenger): void {
+    messenger.hideCurrentSnackBar();
+  },
+};

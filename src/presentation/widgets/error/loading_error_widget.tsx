@@ -1,0 +1,41 @@
+import type { HalvexColor } from 'halvex';
+import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
+import { DefaultBorderButton } from '../buttons/default_border_button';
+import { useWidgetTheme } from '../custom/widget_theme';
+import { assetUrl } from '../svg_image/svg_image';
+import type { ErrorDescriptionType } from './error_description_type';
+import styles from './error_views.module.css';
+
+export interface LoadingErrorWidgetProps {
+  readonly errorType: ErrorDescriptionType;
+  /** With it, a "Tentar novamente" button calls it, for every type. */
+  readonly onRetry?: () => void;
+  readonly textColor: HalvexColor;
+}
+
+/** The error state of a page whose data failed to load. */
+export function LoadingErrorWidget({ errorType, onRetry, textColor }: LoadingErrorWidgetProps) {
+  const theme = useWidgetTheme();
+  const l = useSonviaLocalizations();
+  return (
+    <div className={styles.loadingError} data-testid="ErrorWidget" role="alert">
+      <img className={styles.illustration} src={assetUrl(errorType.illustration)} alt="" />
+      <h2 className={styles.title} style={theme.textStyle('headline3', textColor)}>
+        {errorType.getTitle(l)}
+      </h2>
+      <p className={styles.description} style={theme.textStyle('bodyText1', textColor)}>
+        {errorType.getDescription(l)}
+      </p>
+      {onRetry ? (
+        <div className={styles.retry}>
+          <DefaultBorderButton
+            text={l.tryAgain}
+            backgroundColor={theme.colorScheme.neutral1}
+            borderColor={theme.colorScheme.neutral2}
+            onTap={onRetry}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
