@@ -7,11 +7,13 @@ import { Router, type DevContext, type DevRequest } from './router';
 import { registerHealthRoutes } from './routes/health';
 import { registerSignOnRoutes } from './routes/sign_on';
 import { registerGraphqlRoutes } from './routes/graphql';
+import { registerRestRoutes } from './routes/rest';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
   registerHealthRoutes,
   registerSignOnRoutes,
+  registerRestRoutes,
   registerGraphqlRoutes,
 ];
 
@@ -56,7 +58,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function serveStatic(root: string, pathname: string): Promise<{ body: Buffer; type: string } | undefined> {
+async function serveStatic(
+  root: string,
+  pathname: string,
+): Promise<{ body: Buffer; type: string } | undefined> {
   const base = resolve(root);
   const wanted = normalize(join(base, decodeURIComponent(pathname)));
   if (wanted !== base && !wanted.startsWith(base + sep)) return undefined;
@@ -64,7 +69,10 @@ async function serveStatic(root: string, pathname: string): Promise<{ body: Buff
     try {
       const info = await stat(candidate);
       if (!info.isFile()) continue;
-      return { body: await readFile(candidate), type: mimeTypes[extname(candidate)] ?? 'application/octet-stream' };
+      return {
+        body: await readFile(candidate),
+        type: mimeTypes[extname(candidate)] ?? 'application/octet-stream',
+      };
     } catch {
       // try the next candidate: unknown paths get the app, which routes them itself
     }

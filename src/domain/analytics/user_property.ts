@@ -1,0 +1,6 @@
+export class UserProperty {
+  constructor(
+    readonly name: string,
+    readonly value: string,
+  ) {}
+}
