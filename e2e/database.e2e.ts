@@ -1,0 +1,69 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function whenReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__sonvia?.ready === true);
+}
+
+/** Saves `seconds` for the part; the page builds the Duration through the table's own progress column. */
+function save(page: Page, partId: number, seconds: number): Promise<void> {
+  return page.evaluate(
+    async ([id, value]) => {
+      const datasource = window.__sonvia?.get('DbVideoProgressDatasource') as DbVideoProgressDatasource;
+      const progress = datasource.db.initializer.tables
+        .find((table) => table.name === 'video_progress')
+        ?.columnNamed('progress');
+      if (!progress) throw new Error('no progress column');
+      await datasource.saveVideoProgress(id, progress.get(new Map([['progress', value]])) as never);
+    },
+    [partId, seconds] as const,
+  );
+}
+
+function read(page: Page, partId: number): Promise<number | null> {
+  return page.evaluate(async (id) => {
+    const datasource = window.__sonvia?.get('DbVideoProgressDatasource') as DbVideoProgressDatasource;
+    return (await datasource.getVideoProgress(id))?.inSeconds ?? null;
+  }, partId);
+}
+
+describe('the local database in the browser', () => {
+  it('keeps a saved video position across a reload of the page', async () => {
+    const { page, errors, context } = await openApp(browser);
+    try {
+      await whenReady(page);
+      expect(await read(page, 4242)).toBeNull();
+      await save(page, 4242, 95);
+      expect(await read(page, 4242)).toBe(95);
+
+      await page.reload();
+      await whenReady(page);
+      expect(await read(page, 4242)).toBe(95);
+      expect(await read(page, 4243)).toBeNull();
+
+      await page.evaluate(() =>
+        (
+          window.__sonvia?.get('DbVideoProgressDatasource') as DbVideoProgressDatasource
+        ).resetAllVideoPartProgress(),
+      );
+      await page.reload();
+      await whenReady(page);
+      expect(await read(page, 4242)).toBeNull();
+      expect(errors.filter((line) => /sqlite|wasm/i.test(line))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
