@@ -1,5 +1,4 @@
 import { appSettings } from '@app/system/app_settings';
-import { devToolsEnabled } from '@app/system/build_flags';
 import type { PlatformInfo } from '@app/system/platform_info';
 import type { MethodChannel } from './method_channel';
 import { UnavailableSignOnChannel } from './unavailable_sign_on_channel';
@@ -16,7 +15,9 @@ export async function createSignOnChannel(platformInfo: PlatformInfo): Promise<M
     ]);
     return new CapacitorSignOnChannel(SonviaSignOn);
   }
-  if (devToolsEnabled) {
+  // Read the build variable here rather than through `devToolsEnabled`: the bundler folds
+  // only a condition written in this module, and only then leaves the component out of a release.
+  if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     const { createDevSignOnChannel } = await import('./dev/dev_sign_on_channel');
     return createDevSignOnChannel(appSettings.signOnHost, window.localStorage);
   }
