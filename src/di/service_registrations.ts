@@ -1,4 +1,5 @@
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
 import { GetCredential } from '@app/domain/auth/get_credential';
 import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
@@ -103,12 +104,12 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 14. PackageInfoWrapper (L) — pending
   // 15. PlatformInfo (S) — pending
   // 16. ShareRepository (F) — pending
-  // 17. SqliteDb (S) — pending
+  r.singleton(sqliteDb.SqliteDbToken, () => m.sqliteDb.getSqliteDb(get(platform.PlatformInfoToken)));
   // 18. SubscribeToTopic (F) — pending
   // 19. SystemDirectories (A) — pending
   // 20. WakeController (S) — pending
   // 21. ConnectionStream (F) — pending
-  // 22. DbVideoProgressDatasource (F) — pending
+  r.factory(sqliteDb.DbVideoProgressDatasourceToken, () => new DbVideoProgressDatasource(get(sqliteDb.SqliteDbToken)));
   // 23. DialogService (S) — pending
   // 24. GetAppVersion (F) — pending
   // 25. GetFcmToken (F) — pending
