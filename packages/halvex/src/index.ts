@@ -74,3 +74,35 @@ export {
   useHalvexTypography,
   type HalvexThemeProviderProps,
 } from './theme/halvex_theme_provider';
+export { ButtonType, HalvexButton, buttonTypes, type HalvexButtonProps } from './button/halvex_button';
+export { InkRipple, type InkRippleProps } from './button/ink_ripple';
+export {
+  LoadingIndicator,
+  loadingIndicatorDefaultLabel,
+  type LoadingIndicatorProps,
+} from './loading_indicator/loading_indicator';
+export {
+  HalvexInputField,
+  type HalvexInputFieldProps,
+  type HalvexInputFormatter,
+  type HalvexKeyboardType,
+} from './input_field/halvex_input_field';
+export {
+  ScrollNotificationObserver,
+  useScrollNotificationObserver,
+  type ScrollNotification,
+  type ScrollNotificationListener,
+  type ScrollNotificationObserverHandle,
+} from './scroll_under_builder/scroll_notification_observer';
+export {
+  ScrolledUnderBuilder,
+  isScrolledUnder,
+  type ScrolledUnderBuilderProps,
+} from './scroll_under_builder/scrolled_under_builder';
+export { HalvexAppBar, halvexAppBarPreferredHeight, type HalvexAppBarProps } from './appbar/halvex_app_bar';
+export {
+  HalvexContentSnackBar,
+  HalvexSnackBar,
+  type HalvexContentSnackBarProps,
+  type HalvexSnackBarProps,
+} from './snack_bar/halvex_content_snack_bar';
