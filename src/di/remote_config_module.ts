@@ -1,1 +1,45 @@
-export class RemoteConfigModule {}
+import { RemoteConfigRepositoryDesktopImpl } from '@app/data/remote_config/remote_config_repository_desktop_impl';
+import { RemoteConfigRepositoryImpl } from '@app/data/remote_config/remote_config_repository_impl';
+import type { Logger } from '@app/domain/logger/logger';
+import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
+import { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
+import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
+import type {
+  GetAskForReviewRules,
+  GetSubscribeCourseTopic,
+  GetVideoBaseUrl,
+} from '@app/domain/remote_config/remote_config_use_cases';
+import type { RemoteConfigService } from '@app/infra/firebase/remote_config_service';
+import { CapacitorRemoteConfigService } from '@app/infra/firebase/remote_config_service_capacitor';
+import type { PlatformInfo } from '@app/system/platform_info';
+import { token } from './service_locator';
+
+export const RemoteConfigRepositoryToken = token<RemoteConfigRepository>('RemoteConfigRepository');
+export const GetAskForReviewRulesToken = token<GetAskForReviewRules>('GetAskForReviewRules');
+export const GetSubscribeCourseTopicToken = token<GetSubscribeCourseTopic>('GetSubscribeCourseTopic');
+export const GetVideoBaseUrlToken = token<GetVideoBaseUrl>('GetVideoBaseUrl');
+
+export class RemoteConfigModule {
+  /** On the phone the first fetch starts here and nobody waits for it; elsewhere nothing is fetched. */
+  getRemoteConfigRepository(
+    platformInfo: PlatformInfo,
+    logger: Logger,
+    persistentValuesRepository: PersistentValuesRepository,
+    service: () => RemoteConfigService = () => new CapacitorRemoteConfigService(),
+  ): RemoteConfigRepository {
+    const parameters = new RemoteConfigRegisteredParameters();
+    if (!platformInfo.isMobileDevice) return new RemoteConfigRepositoryDesktopImpl(parameters);
+    const repository = new RemoteConfigRepositoryImpl(
+      service(),
+      parameters,
+      logger,
+      persistentValuesRepository,
+    );
+    repository
+      .fetch()
+      .catch((error: unknown) =>
+        logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined),
+      );
+    return repository;
+  }
+}

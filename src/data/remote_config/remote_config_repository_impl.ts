@@ -1,0 +1,148 @@
+import type { Logger } from '@app/domain/logger/logger';
+import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
+import type { AskForReviewRules } from '@app/domain/remote_config/ask_for_review_rules';
+import type { BlockingAppVersion } from '@app/domain/remote_config/blocking_app_version';
+import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import type { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
+import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
+import {
+  RemoteConfigFormatError,
+  RemoteConfigValueSource,
+  type RemoteConfigService,
+} from '@app/infra/firebase/remote_config_service';
+
+const fetchTimeoutSeconds = 10;
+const minimumFetchIntervalSeconds = 43200;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Android and iOS: the remote configuration of Firebase, fetched once at start. */
+export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
+  private initialized = false;
+  private initializing: Promise<boolean> | undefined;
+  private valuesApplied = false;
+  private storedConfigReported = false;
+
+  constructor(
+    private readonly remoteConfig: RemoteConfigService,
+    readonly parameters: RemoteConfigRegisteredParameters,
+    private readonly logger: Logger,
+    private readonly persistentValuesRepository: PersistentValuesRepository,
+  ) {}
+
+  get hasFetchedValues(): boolean {
+    return this.valuesApplied;
+  }
+
+  async fetch(): Promise<boolean> {
+    if (!this.initialized) {
+      // Overlapping first fetches share one initialisation.
+      this.initializing ??= this.initialize().finally(() => (this.initializing = undefined));
+      this.initialized = await this.initializing;
+      if (!this.initialized) return false;
+    }
+    try {
+      await this.remoteConfig.fetchAndActivate();
+    } catch (error) {
+      if (!(error instanceof RemoteConfigFormatError)) {
+        this.report(error, 'fail to fetch remoteConfig parameters');
+      }
+      return false;
+    }
+    await this.setRemoteValues();
+    return this.valuesApplied;
+  }
+
+  async debugAdminRemoteConfig(): Promise<void> {
+    await this.remoteConfig.setConfigSettings({ fetchTimeoutSeconds, minimumFetchIntervalSeconds: 0 });
+    await this.fetch();
+  }
+
+  /**
+   * The settings stored by the last fetch that parsed, in this run or an earlier one; the
+   * defaults until then. A stored text that no longer parses must not stop the start-up.
+   */
+  get clientConfig(): ClientConfig {
+    const parameter = this.parameters.clientConfig;
+    const stored = parameter.persistentStringEntry
+      ? this.persistentValuesRepository.getStringValue(parameter.persistentStringEntry)
+      : undefined;
+    try {
+      return parameter.parseParam(stored ?? '');
+    } catch (error) {
+      if (!this.storedConfigReported) {
+        this.storedConfigReported = true;
+        this.report(error, 'fail to read the stored clientConfig');
+      }
+      return defaultClientConfig;
+    }
+  }
+
+  get blockingAppVersion(): BlockingAppVersion {
+    return this.parameters.blockingAppVersion.value;
+  }
+
+  get askForReviewRules(): AskForReviewRules {
+    return this.parameters.askForReview.value;
+  }
+
+  private async initialize(): Promise<boolean> {
+    try {
+      await this.remoteConfig.initialize();
+      await this.remoteConfig.setConfigSettings({ fetchTimeoutSeconds, minimumFetchIntervalSeconds });
+      await this.remoteConfig.setDefaults(this.parameters.getDefaultValues());
+      // Values activated by an earlier run apply before any new fetch.
+      await this.setRemoteValues();
+      await this.remoteConfig.onConfigUpdated((keys) => {
+        this.updateRemoteValues(keys).catch((error: unknown) =>
+          this.report(error, 'fail to update remoteConfig parameters'),
+        );
+      });
+      return true;
+    } catch (error) {
+      this.report(error, 'fail initializing remote config repository');
+      return false;
+    }
+  }
+
+  private async setRemoteValues(): Promise<void> {
+    for (const [key, parameter] of this.parameters.registeredParams) {
+      const reason = `fail to set remoteConfig parameter ${key}`;
+      try {
+        const value = await this.remoteConfig.getValue(key);
+        if (value.source !== RemoteConfigValueSource.remote) continue;
+        parameter.setData(value.text);
+        this.valuesApplied = true;
+        // Kept for the next start only once it parses, so a bad value cannot reach the HTTP clients.
+        const entry = parameter.persistentStringEntry;
+        if (entry) {
+          this.persistentValuesRepository
+            .putStringValue(entry, value.text)
+            .catch((error: unknown) => this.report(error, reason));
+        }
+      } catch (error) {
+        this.report(error, reason);
+      }
+    }
+  }
+
+  private async updateRemoteValues(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      try {
+        const value = await this.remoteConfig.getValue(key);
+        const parameter = this.parameters.registeredParams.get(key);
+        if (!parameter) continue;
+        parameter.setData(value.text);
+        this.valuesApplied = true;
+      } catch (error) {
+        this.report(error, `fail to set remoteConfig parameter ${key}`);
+      }
+    }
+  }
+
+  private report(error: unknown, reason: string): void {
+    this.logger.sendNonFatalCrash(error, stackOf(error), { reason });
+  }
+}
