@@ -1,4 +1,6 @@
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
+import { GetAskForReviewRules, GetSubscribeCourseTopic, GetVideoBaseUrl } from '@app/domain/remote_config/remote_config_use_cases';
 import { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
 import { GetCredential } from '@app/domain/auth/get_credential';
 import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
@@ -106,7 +108,7 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 16. ShareRepository (F) — pending
   r.singleton(sqliteDb.SqliteDbToken, () => m.sqliteDb.getSqliteDb(get(platform.PlatformInfoToken)));
   // 18. SubscribeToTopic (F) — pending
-  // 19. SystemDirectories (A) — pending
+  await r.singletonAsync(file.SystemDirectoriesToken, () => m.file.getSystemDirectories());
   // 20. WakeController (S) — pending
   // 21. ConnectionStream (F) — pending
   r.factory(sqliteDb.DbVideoProgressDatasourceToken, () => new DbVideoProgressDatasource(get(sqliteDb.SqliteDbToken)));
@@ -114,14 +116,14 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 24. GetAppVersion (F) — pending
   // 25. GetFcmToken (F) — pending
   r.factory(jwt.GetJwtPayloadDecodedToken, () => new GetJwtPayloadDecoded(get(jwt.JwtRepositoryToken)));
-  // 27. box store (A) — pending
-  // 28. KeyValueHolder (A, prod) — pending
-  // 29. PersistentValuesRepository (S) — pending
+  await r.singletonAsync(storage.BoxStoreToken, async () => m.storage.getBoxStore(get(file.SystemDirectoriesToken)));
+  await r.singletonAsync(storage.KeyValueHolderToken, () => m.storage.getKeyValueHolder(get(storage.BoxStoreToken)), prod);
+  r.singleton(storage.PersistentValuesRepositoryToken, () => m.storage.getPersistentValueRepository(get(storage.KeyValueHolderToken)));
   // 30. ShareFcmToken (F) — pending
   // 31. ShareLink (F) — pending
   // 32. AskForReviewStateDataSource (S, prod) — pending
   await r.lazySingletonAsyncPreResolved(auth.AuthServiceToken, () => m.auth.getAuthService(), prod);
-  // 34. DismissHomeAnnouncement (F) — pending
+  r.factory(storage.DismissHomeAnnouncementToken, () => new DismissHomeAnnouncement(get(storage.PersistentValuesRepositoryToken)));
   await r.singletonAsync(auth.AppAuthToken, () =>
     m.auth.getAppAuth(get(auth.AuthServiceToken), get(jwt.GetJwtPayloadDecodedToken)),
   );
@@ -139,7 +141,16 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 44. NetworkAuthProvider (S) — pending
   r.factory(auth.OpenORVANToken, () => new OpenORVAN(get(auth.AppAuthToken)));
   // 46. ParseUriToNavigationEntries (F) — pending
-  // 47. RemoteConfigRepository (S, prod) — pending
+  r.singleton(
+    remoteConfig.RemoteConfigRepositoryToken,
+    () =>
+      m.remoteConfig.getRemoteConfigRepository(
+        get(platform.PlatformInfoToken),
+        get(logger.LoggerToken),
+        get(storage.PersistentValuesRepositoryToken),
+      ),
+    prod,
+  );
   // 48. RequestClient (S) — pending
   // 49. ReviewApp (F) — pending
   // 50. StoreAskForReviewState (F) — pending
@@ -154,12 +165,12 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 59. CommentsRepository (S) — pending
   // 60. DeleteComment (F) — pending
   // 61. ExecuteAskForReviewChoice (F) — pending
-  // 62. GetAskForReviewRules (F) — pending
+  r.factory(remoteConfig.GetAskForReviewRulesToken, () => new GetAskForReviewRules(get(remoteConfig.RemoteConfigRepositoryToken)));
   // 63. GetBlockedUsers (F, never resolved) — pending
   // 64. GetComment (F) — pending
   // 65. GetSectionComments (F) — pending
-  // 66. GetSubscribeCourseTopic (F) — pending
-  // 67. GetVideoBaseUrl (F) — pending
+  r.factory(remoteConfig.GetSubscribeCourseTopicToken, () => new GetSubscribeCourseTopic(get(remoteConfig.RemoteConfigRepositoryToken)));
+  r.factory(remoteConfig.GetVideoBaseUrlToken, () => new GetVideoBaseUrl(get(remoteConfig.RemoteConfigRepositoryToken)));
   // 68. product GraphQL client (S) — pending
   // 69. GraphQLClientProvider (A) — pending
   // 70. ImageDatasource (S) — pending
