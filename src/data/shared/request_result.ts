@@ -22,25 +22,20 @@ export class RequestResultLoaded<T> {
     return new RequestResultLoaded<void>(undefined);
   }
 
-  when(error: RequestResultErrorCallback, loaded: (data: T) => unknown): void {
-    void error;
+  when(_error: RequestResultErrorCallback, loaded: (data: T) => unknown): void {
     loaded(this.data);
   }
 }
 
 export class RequestResultError<T> {
   readonly kind = 'error';
-  /** Keeps the variant tied to its operation's data type. */
-  declare readonly _data?: T;
-
   /** `error` is what the client or a decoder produced; absent when the answer held neither data nor an error. */
   constructor(
     readonly state: RequestResultState,
     readonly error?: unknown,
   ) {}
 
-  when(error: RequestResultErrorCallback, loaded: (data: T) => unknown): void {
-    void loaded;
+  when(error: RequestResultErrorCallback, _loaded: (data: T) => unknown): void {
     error(this.state, this.error);
   }
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RequestStatus, requestStatusText } from '@app/data/shared/request_response';
+import { RequestStatus } from '@app/data/shared/request_response';
 import { DevelopmentNetworkPerformanceMetricFactory } from '@app/infra/performance/development_network_performance_metric_factory';
 import { AppHttpClient, failureResponse } from './app_http_client';
 import { HttpClientInstance } from './http_client_instance';
@@ -123,24 +123,20 @@ describe('signing', () => {
 
 describe('answers and failures of GET and DELETE', () => {
   it.each([
-    ['/status/404', RequestStatus.requestError, 404, undefined],
-    ['/status/403', RequestStatus.forbidden, 403, undefined],
-    ['/status/503', RequestStatus.serverError, 503, undefined],
-    ['/status/500', RequestStatus.serverError, 500, undefined],
-    ['/text', RequestStatus.success, 200, '#EXTM3U\nplain'],
-    ['/json', RequestStatus.success, 200, '{ "id": 7,\n  "text": "a b" }'],
-    ['/malformed-json', RequestStatus.success, 200, '{"open":'],
-    ['/empty', RequestStatus.success, 204, undefined],
-    ['/redirect', RequestStatus.success, 200, '{ "id": 7,\n  "text": "a b" }'],
-    ['/drop', RequestStatus.noConnection, undefined, undefined],
-    ['/hang', RequestStatus.unknown, undefined, undefined],
+    ['/status/404', 'requestError', 404, undefined],
+    ['/status/403', 'forbidden', 403, undefined],
+    ['/status/503', 'serverError', 503, undefined],
+    ['/status/500', 'serverError', 500, undefined],
+    ['/text', 'success', 200, '#EXTM3U\nplain'],
+    ['/json', 'success', 200, '{ "id": 7,\n  "text": "a b" }'],
+    ['/malformed-json', 'success', 200, '{"open":'],
+    ['/empty', 'success', 204, undefined],
+    ['/redirect', 'success', 200, '{ "id": 7,\n  "text": "a b" }'],
+    ['/drop', 'noConnection', undefined, undefined],
+    ['/hang', 'unknown', undefined, undefined],
   ])('GET %s gives %s', async (path, status, statusCode, body) => {
     const response = await client(300).get(server.url + path);
-    expect({ ...response, status: requestStatusText(response.status) }).toEqual({
-      body,
-      status: requestStatusText(status),
-      statusCode,
-    });
+    expect({ ...response, status: RequestStatus[response.status] }).toEqual({ body, status, statusCode });
   });
 
   it('reports a refused connection as no connection', async () => {
