@@ -11,6 +11,8 @@ import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decod
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
 import { createSignOnChannel } from '@app/services/auth/sign_on_channel_factory';
+import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
+import { appSettings, type AppSettings } from '@app/system/app_settings';
 import { PlatformInfo } from '@app/system/platform_info';
 import { token } from './service_locator';
 
@@ -22,8 +24,21 @@ export const GetRequestAuthorizationToken = token<GetRequestAuthorization>('GetR
 export const LogoutToken = token<Logout>('Logout');
 export const OpenORVANToken = token<OpenORVAN>('OpenORVAN');
 export const SignInAppToken = token<SignInApp>('SignInApp');
+export const NetworkAuthProviderToken = token<NetworkAuthProvider>('NetworkAuthProvider');
 
 export class AuthModule {
+  /** The REST signing headers; the user's JWT goes only to the app's own hosts. */
+  getNetworkAuth(
+    getRequestAuthorization: GetRequestAuthorization,
+    settings: AppSettings = appSettings,
+  ): NetworkAuthProvider {
+    return new NetworkAuthProvider(getRequestAuthorization, settings.signingKey, [
+      settings.productWebHost,
+      settings.restApiHost,
+      settings.videoHost,
+    ]);
+  }
+
   /**
    * The sign-on service with a lock of its own, once the component has answered its
    * initialisation; a failed initialisation fails the fill.
