@@ -15,6 +15,7 @@ import {
  */
 export class AppAuth {
   private readonly credentials = new BehaviorSubject<UserCredential>(UnauthenticatedUserCredential.instance);
+  private readonly stream = this.credentials.asObservable();
 
   constructor(
     private readonly service: AuthService,
@@ -23,7 +24,7 @@ export class AppAuth {
 
   /** Replays the latest credential to every new listener and delivers every emission, repeats included. */
   get credentialStream(): Observable<UserCredential> {
-    return this.credentials.asObservable();
+    return this.stream;
   }
 
   get currentCredential(): UserCredential {
