@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { colorToHex } from '../color/halvex_color';
 import { getHalvexDarkTheme, getHalvexLightTheme } from './halvex_theme';
 import { HalvexThemeProvider, useHalvexColorScheme } from './halvex_theme_provider';
@@ -43,6 +43,8 @@ describe('HalvexThemeProvider', () => {
   });
 
   it('fails loudly when a component reads tokens without a provider', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Brand1 />)).toThrow(/HalvexThemeProvider/);
+    quiet.mockRestore();
   });
 });
