@@ -1,4 +1,8 @@
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import { LogVideoProgress } from '@app/domain/analytics/log_video_progress';
+import { SendEvent } from '@app/domain/analytics/send_event';
+import { SetCurrentPage } from '@app/domain/analytics/set_current_page';
+import { SetUserProperty } from '@app/domain/analytics/set_user_property';
 import { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
 import { GetAskForReviewRules, GetSubscribeCourseTopic, GetVideoBaseUrl } from '@app/domain/remote_config/remote_config_use_cases';
 import { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
@@ -90,18 +94,18 @@ export async function registerServices(locator: ServiceLocator, environment: str
   void get;
   void m;
 
-  // 1. BasicRequestUriParser (F, never resolved) — pending
+  r.factory(dataClients.BasicRequestUriParserToken, () => m.dataClients.getBasicRequestUriParser());
   // 2. DateTimeRepository (A) — pending
   // 3. Firebase app (A) — pending
   // 4. Cloud Messaging instance (A) — pending
   // 5. local-notification facility (A) — pending
   // 6. GetDateNow (F) — pending
-  // 7. GraphqlRequestUriParser (F, never resolved) — pending
+  r.factory(dataClients.GraphqlRequestUriParserToken, () => m.dataClients.getGraphqlRequestUriParser());
   r.factory(jwt.JwtRepositoryToken, () => m.jwt.getJwtRepository());
   // 9. MessagingRepository (S) — pending
   // 10. NetworkConnectivityDataSource (A) — pending
   // 11. NetworkConnectivityRepository (A) — pending
-  // 12. NetworkPerformanceMetricFactory (S) — pending
+  r.singleton(analytics.NetworkPerformanceMetricFactoryToken, () => m.analytics.getPerformanceRepository());
   // 13. PackageInfoRepository (S) — pending
   // 14. PackageInfoWrapper (L) — pending
   // 15. PlatformInfo (S) — pending
@@ -138,7 +142,7 @@ export async function registerServices(locator: ServiceLocator, environment: str
   );
   // 42. Logger (S) — pending
   r.factory(auth.LogoutToken, () => new Logout(get(auth.AppAuthToken)));
-  // 44. NetworkAuthProvider (S) — pending
+  r.singleton(auth.NetworkAuthProviderToken, () => m.auth.getNetworkAuth(get(auth.GetRequestAuthorizationToken)));
   r.factory(auth.OpenORVANToken, () => new OpenORVAN(get(auth.AppAuthToken)));
   // 46. ParseUriToNavigationEntries (F) — pending
   r.singleton(
@@ -151,12 +155,18 @@ export async function registerServices(locator: ServiceLocator, environment: str
       ),
     prod,
   );
-  // 48. RequestClient (S) — pending
+  r.singleton(dataClients.RequestClientToken, () =>
+    m.dataClients.getHttpClient(
+      get(auth.NetworkAuthProviderToken),
+      get(analytics.NetworkPerformanceMetricFactoryToken),
+      get(remoteConfig.RemoteConfigRepositoryToken),
+    ),
+  );
   // 49. ReviewApp (F) — pending
   // 50. StoreAskForReviewState (F) — pending
   // 51. UserNavigationDrawerBuilder (F) — pending
   // 52. VideoPlayerController (F) — pending
-  // 53. ApiHitsDataSource (S) — pending
+  r.singleton(analytics.ApiHitsDataSourceToken, () => m.analytics.getApiHitsDataSource(get(dataClients.RequestClientToken)));
   // 54. AppNavigator (S) — pending
   // 55. auth link (F) — pending
   // 56. BlockedUsersDatasource (S) — pending
@@ -194,7 +204,9 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 88. VideoProgressDataSource (S) — pending
   // 89. VideoProgressRepository (S) — pending
   // 90. AddCommentListener (F) — pending
-  // 91. AnalyticsRepository (S) — pending
+  r.singleton(analytics.AnalyticsRepositoryToken, () =>
+    m.analytics.getAnalyticsRepository(get(platform.PlatformInfoToken), get(analytics.ApiHitsDataSourceToken)),
+  );
   // 92. AnnouncementDataSource (F) — pending
   // 93. AnnouncementRepository (F) — pending
   // 94. BlockUser (F) — pending
@@ -212,15 +224,15 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 106. GetNotifications (F) — pending
   // 107. GetTotalUnseenNotifications (F) — pending
   // 108. GetVideoPartProgress (F) — pending
-  // 109. LogVideoProgress (F) — pending
+  r.factory(analytics.LogVideoProgressToken, () => new LogVideoProgress(get(analytics.AnalyticsRepositoryToken)));
   // 110. OpenUrlParsingForNavigation (F) — pending
   // 111. ResetVideoPartProgressOnLogout (F) — pending
   // 112. SaveExerciseResult (F) — pending
   // 113. SaveVideoPartProgress (F) — pending
   // 114. SaveVideoPartProgressStatus (F) — pending
-  // 115. SendEvent (F, never resolved) — pending
-  // 116. SetCurrentPage (F, never resolved) — pending
-  // 117. SetUserProperty (F) — pending
+  r.factory(analytics.SendEventToken, () => new SendEvent(get(analytics.AnalyticsRepositoryToken)));
+  r.factory(analytics.SetCurrentPageToken, () => new SetCurrentPage(get(analytics.AnalyticsRepositoryToken)));
+  r.factory(analytics.SetUserPropertyToken, () => new SetUserProperty(get(analytics.AnalyticsRepositoryToken)));
   // 118. SetupPageViewListener (F) — pending
   // 119. UpdateCourseProgress (F) — pending
   // 120. CheckForStartupDialog (F) — pending
