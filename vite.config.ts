@@ -1,5 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -10,8 +11,56 @@ export const aliases = {
   relstore: r('./packages/relstore/src/index.ts'),
 };
 
+/**
+ * The Capacitor Firebase plugins carry web fallbacks over the Firebase JS SDK, which this app
+ * does not ship: in a browser it uses its own stand-ins and never calls them. Each SDK module
+ * they import becomes a stub whose functions refuse to run, so the bundle builds without it.
+ */
+function firebaseWebSdkStub(): Plugin {
+  const prefix = '\0firebase-web-sdk:';
+  const root = fileURLToPath(new URL('./node_modules/@capacitor-firebase', import.meta.url));
+  const names = new Map<string, Set<string>>();
+  for (const plugin of readdirSync(root)) {
+    let source = '';
+    try {
+      source = readFileSync(`${root}/${plugin}/dist/esm/web.js`, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const [, list = '', module = ''] of source.matchAll(
+      /import\s*{([^}]*)}\s*from\s*'(firebase\/[\w-]+)'/g,
+    )) {
+      const set = names.get(module) ?? new Set<string>();
+      for (const item of list.split(',')) {
+        const name = item
+          .trim()
+          .split(/\s+as\s+/)[0]
+          ?.trim();
+        if (name) set.add(name);
+      }
+      names.set(module, set);
+    }
+  }
+  return {
+    name: 'firebase-web-sdk-stub',
+    enforce: 'pre',
+    resolveId(id) {
+      return /^firebase\/[\w-]+$/.test(id) ? prefix + id : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const module = id.slice(prefix.length);
+      const exports = [...(names.get(module) ?? [])].map(
+        (name) =>
+          `export const ${name} = () => { throw new Error('${module} is not available in this app'); };`,
+      );
+      return exports.join('\n') || 'export {};';
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [firebaseWebSdkStub(), react()],
   resolve: {
     alias: [
       { find: /^@app\/(.*)$/, replacement: `${aliases['@app']}/$1` },

@@ -53,6 +53,7 @@ async function main(root: Root): Promise<void> {
         locator={app.locator}
         parser={app.parser}
         delegate={app.delegate}
+        rootNavigatorKey={app.rootNavigatorKey}
         onUiError={reportUiError}
       />
     </StrictMode>,

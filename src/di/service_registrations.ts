@@ -1,17 +1,46 @@
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import * as dialog from './dialog_tokens';
+import * as listeners from './app_listeners_tokens';
+import { IsBelowBlockingVersion } from '@app/domain/package/is_below_blocking_version';
+import { ResetVideoPartProgressOnLogout } from '@app/domain/video_progress/reset_video_part_progress_on_logout';
+import {
+  SetupAppListeners,
+  SetupNavigationResetOnAuth,
+  SetupPageViewListener,
+  SetupReadStatusOnNotificationOpen,
+  SetupRegIdListener,
+} from '@app/initialization/use_cases/app_listeners';
+import { SetUserIsAdmin } from '@app/initialization/use_cases/set_user_is_admin';
+import { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
+import { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { ParseUriToNavigationEntries } from '@app/presentation/navigation/use_cases/parse_uri_to_navigation_entries';
+import { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
+import { CheckForStartupDialog, DialogService } from '@app/services/dialog/dialog_service';
+import {
+  GetUrlFromInitialNotification,
+  InitializeNotificationService,
+} from '@app/services/notification/notification_service';
+import { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
 import { LogVideoProgress } from '@app/domain/analytics/log_video_progress';
 import { SendEvent } from '@app/domain/analytics/send_event';
 import { SetCurrentPage } from '@app/domain/analytics/set_current_page';
 import { SetUserProperty } from '@app/domain/analytics/set_user_property';
 import { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
-import { GetAskForReviewRules, GetSubscribeCourseTopic, GetVideoBaseUrl } from '@app/domain/remote_config/remote_config_use_cases';
-import { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
+import {
+  GetAskForReviewRules,
+  GetSubscribeCourseTopic,
+  GetVideoBaseUrl,
+} from '@app/domain/remote_config/remote_config_use_cases';
 import { GetCredential } from '@app/domain/auth/get_credential';
 import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
 import { Logout } from '@app/domain/auth/logout';
 import { OpenORVAN } from '@app/domain/auth/open_orvan';
+import { SignInApp } from '@app/domain/auth/sign_in_app';
 import { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
+import { ShareRepositoryImpl } from '@app/data/share/share_repository_impl';
+import { GetAppVersion } from '@app/domain/package/package_info_repository';
+import { ShareLink } from '@app/domain/share/share_use_cases';
 import * as systemInfo from './system_info_module';
 import * as firebase from './firebase_module';
 import * as jwt from './jwt_module';
@@ -85,7 +114,10 @@ export type Modules = ReturnType<typeof createModules>;
  * its builder resolves; asynchronous builders are awaited before the next registration.
  * The fill catches nothing: a failing builder ends it with that error.
  */
-export async function registerServices(locator: ServiceLocator, environment: string): Promise<ServiceLocator> {
+export async function registerServices(
+  locator: ServiceLocator,
+  environment: string,
+): Promise<ServiceLocator> {
   const r = new LocatorFiller(locator, environment);
   const m = createModules();
   const get = locator.get.bind(locator);
@@ -96,7 +128,7 @@ export async function registerServices(locator: ServiceLocator, environment: str
 
   r.factory(dataClients.BasicRequestUriParserToken, () => m.dataClients.getBasicRequestUriParser());
   // 2. DateTimeRepository (A) — pending
-  // 3. Firebase app (A) — pending
+  await r.singletonAsync(firebase.FirebaseAppToken, () => m.firebase.getFirebaseApp());
   // 4. Cloud Messaging instance (A) — pending
   // 5. local-notification facility (A) — pending
   // 6. GetDateNow (F) — pending
@@ -106,28 +138,45 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 10. NetworkConnectivityDataSource (A) — pending
   // 11. NetworkConnectivityRepository (A) — pending
   r.singleton(analytics.NetworkPerformanceMetricFactoryToken, () => m.analytics.getPerformanceRepository());
-  // 13. PackageInfoRepository (S) — pending
-  // 14. PackageInfoWrapper (L) — pending
-  // 15. PlatformInfo (S) — pending
-  // 16. ShareRepository (F) — pending
+  r.singleton(packageInfo.PackageInfoRepositoryToken, () => m.packageInfo.getPackageInfoRepository());
+  r.lazySingleton(packageInfo.PackageInfoWrapperToken, () => m.packageInfo.getPackageInfoWrapper());
+  r.singleton(platform.PlatformInfoToken, () => m.platform.getPlatformInfo());
+  r.factory(share.ShareRepositoryToken, () => new ShareRepositoryImpl());
   r.singleton(sqliteDb.SqliteDbToken, () => m.sqliteDb.getSqliteDb(get(platform.PlatformInfoToken)));
   // 18. SubscribeToTopic (F) — pending
   await r.singletonAsync(file.SystemDirectoriesToken, () => m.file.getSystemDirectories());
   // 20. WakeController (S) — pending
   // 21. ConnectionStream (F) — pending
-  r.factory(sqliteDb.DbVideoProgressDatasourceToken, () => new DbVideoProgressDatasource(get(sqliteDb.SqliteDbToken)));
-  // 23. DialogService (S) — pending
-  // 24. GetAppVersion (F) — pending
+  r.factory(
+    sqliteDb.DbVideoProgressDatasourceToken,
+    () => new DbVideoProgressDatasource(get(sqliteDb.SqliteDbToken)),
+  );
+  r.singleton(dialog.DialogServiceToken, () => new DialogService());
+  r.factory(
+    packageInfo.GetAppVersionToken,
+    () => new GetAppVersion(get(packageInfo.PackageInfoWrapperToken)),
+  );
   // 25. GetFcmToken (F) — pending
   r.factory(jwt.GetJwtPayloadDecodedToken, () => new GetJwtPayloadDecoded(get(jwt.JwtRepositoryToken)));
-  await r.singletonAsync(storage.BoxStoreToken, async () => m.storage.getBoxStore(get(file.SystemDirectoriesToken)));
-  await r.singletonAsync(storage.KeyValueHolderToken, () => m.storage.getKeyValueHolder(get(storage.BoxStoreToken)), prod);
-  r.singleton(storage.PersistentValuesRepositoryToken, () => m.storage.getPersistentValueRepository(get(storage.KeyValueHolderToken)));
+  await r.singletonAsync(storage.BoxStoreToken, async () =>
+    m.storage.getBoxStore(get(file.SystemDirectoriesToken)),
+  );
+  await r.singletonAsync(
+    storage.KeyValueHolderToken,
+    () => m.storage.getKeyValueHolder(get(storage.BoxStoreToken)),
+    prod,
+  );
+  r.singleton(storage.PersistentValuesRepositoryToken, () =>
+    m.storage.getPersistentValueRepository(get(storage.KeyValueHolderToken)),
+  );
   // 30. ShareFcmToken (F) — pending
-  // 31. ShareLink (F) — pending
+  r.factory(share.ShareLinkToken, () => new ShareLink(get(share.ShareRepositoryToken)));
   // 32. AskForReviewStateDataSource (S, prod) — pending
   await r.lazySingletonAsyncPreResolved(auth.AuthServiceToken, () => m.auth.getAuthService(), prod);
-  r.factory(storage.DismissHomeAnnouncementToken, () => new DismissHomeAnnouncement(get(storage.PersistentValuesRepositoryToken)));
+  r.factory(
+    storage.DismissHomeAnnouncementToken,
+    () => new DismissHomeAnnouncement(get(storage.PersistentValuesRepositoryToken)),
+  );
   await r.singletonAsync(auth.AppAuthToken, () =>
     m.auth.getAppAuth(get(auth.AuthServiceToken), get(jwt.GetJwtPayloadDecodedToken)),
   );
@@ -135,16 +184,20 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 37. GetAskForReviewState (F) — pending
   r.factory(auth.GetCredentialToken, () => new GetCredential(get(auth.AppAuthToken)));
   r.factory(auth.GetCredentialStreamToken, () => new GetCredentialStream(get(auth.AppAuthToken)));
-  // 40. GetNavigationEntriesFromUriSegments (F, never resolved) — pending
+  // 40. GetNavigationEntriesFromUriSegments: nothing resolves it, so it is not registered.
   r.factory(
     auth.GetRequestAuthorizationToken,
     () => new GetRequestAuthorization(get(auth.GetCredentialToken)),
   );
-  // 42. Logger (S) — pending
+  r.singleton(logger.LoggerToken, () =>
+    m.logger.getLogger(get(firebase.FirebaseAppToken), get(auth.GetCredentialStreamToken).call()),
+  );
   r.factory(auth.LogoutToken, () => new Logout(get(auth.AppAuthToken)));
-  r.singleton(auth.NetworkAuthProviderToken, () => m.auth.getNetworkAuth(get(auth.GetRequestAuthorizationToken)));
+  r.singleton(auth.NetworkAuthProviderToken, () =>
+    m.auth.getNetworkAuth(get(auth.GetRequestAuthorizationToken)),
+  );
   r.factory(auth.OpenORVANToken, () => new OpenORVAN(get(auth.AppAuthToken)));
-  // 46. ParseUriToNavigationEntries (F) — pending
+  r.factory(navigation.ParseUriToNavigationEntriesToken, () => new ParseUriToNavigationEntries());
   r.singleton(
     remoteConfig.RemoteConfigRepositoryToken,
     () =>
@@ -166,46 +219,106 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 50. StoreAskForReviewState (F) — pending
   // 51. UserNavigationDrawerBuilder (F) — pending
   // 52. VideoPlayerController (F) — pending
-  r.singleton(analytics.ApiHitsDataSourceToken, () => m.analytics.getApiHitsDataSource(get(dataClients.RequestClientToken)));
-  // 54. AppNavigator (S) — pending
-  // 55. auth link (F) — pending
+  r.singleton(analytics.ApiHitsDataSourceToken, () =>
+    m.analytics.getApiHitsDataSource(get(dataClients.RequestClientToken)),
+  );
+  r.singleton(navigation.AppNavigatorToken, () => m.navigation.getAppNavigator());
+  r.factory(dataClients.AuthLinkToken, () =>
+    m.dataClients.getAuthLink(get(platform.PlatformInfoToken), get(auth.GetRequestAuthorizationToken)),
+  );
   // 56. BlockedUsersDatasource (S) — pending
   // 57. BlockedUsersRepository (S) — pending
   // 58. CommentsDataSource (S, prod) — pending
   // 59. CommentsRepository (S) — pending
   // 60. DeleteComment (F) — pending
   // 61. ExecuteAskForReviewChoice (F) — pending
-  r.factory(remoteConfig.GetAskForReviewRulesToken, () => new GetAskForReviewRules(get(remoteConfig.RemoteConfigRepositoryToken)));
+  r.factory(
+    remoteConfig.GetAskForReviewRulesToken,
+    () => new GetAskForReviewRules(get(remoteConfig.RemoteConfigRepositoryToken)),
+  );
   // 63. GetBlockedUsers (F, never resolved) — pending
   // 64. GetComment (F) — pending
   // 65. GetSectionComments (F) — pending
-  r.factory(remoteConfig.GetSubscribeCourseTopicToken, () => new GetSubscribeCourseTopic(get(remoteConfig.RemoteConfigRepositoryToken)));
-  r.factory(remoteConfig.GetVideoBaseUrlToken, () => new GetVideoBaseUrl(get(remoteConfig.RemoteConfigRepositoryToken)));
-  // 68. product GraphQL client (S) — pending
-  // 69. GraphQLClientProvider (A) — pending
+  r.factory(
+    remoteConfig.GetSubscribeCourseTopicToken,
+    () => new GetSubscribeCourseTopic(get(remoteConfig.RemoteConfigRepositoryToken)),
+  );
+  r.factory(
+    remoteConfig.GetVideoBaseUrlToken,
+    () => new GetVideoBaseUrl(get(remoteConfig.RemoteConfigRepositoryToken)),
+  );
+  r.singleton(dataClients.GraphQLClientToken, () =>
+    m.dataClients.getGraphqlClient(
+      get(dataClients.AuthLinkToken),
+      get(analytics.NetworkPerformanceMetricFactoryToken),
+      get(remoteConfig.RemoteConfigRepositoryToken),
+    ),
+  );
+  await r.singletonAsync(dataClients.GraphQLClientProviderToken, () =>
+    m.dataClients.getOrvanGraphqlClientProvider(
+      get(dataClients.AuthLinkToken),
+      get(file.SystemDirectoriesToken),
+    ),
+  );
   // 70. ImageDatasource (S) — pending
   // 71. ImageRepository (S) — pending
-  // 72. IsBelowBlockingVersion (F) — pending
+  r.factory(
+    navigation.IsBelowBlockingVersionToken,
+    () =>
+      new IsBelowBlockingVersion(
+        get(remoteConfig.RemoteConfigRepositoryToken),
+        get(packageInfo.PackageInfoRepositoryToken),
+        get(platform.PlatformInfoToken),
+        get(logger.LoggerToken),
+      ),
+  );
   // 73. LikeComment (F) — pending
-  // 74. ParseRouteInformation (F) — pending
+  r.factory(
+    navigation.ParseRouteInformationToken,
+    () =>
+      new ParseRouteInformation(
+        get(navigation.ParseUriToNavigationEntriesToken),
+        get(navigation.IsBelowBlockingVersionToken),
+      ),
+  );
   // 75. PostComment (F) — pending
   // 76. RemoveBlockedUserComments (F) — pending
   // 77. RemoveListenerComment (F) — pending
   // 78. ReportComment (F) — pending
-  // 79. ResetNavigation (F) — pending
+  r.factory(navigation.ResetNavigationToken, () => new ResetNavigation(get(navigation.AppNavigatorToken)));
   // 80. SetSectionAsWatched (F) — pending
-  // 81. SetupNavigationResetOnAuth (F) — pending
+  r.factory(
+    listeners.SetupNavigationResetOnAuthToken,
+    () =>
+      new SetupNavigationResetOnAuth(
+        get(auth.GetCredentialStreamToken),
+        get(navigation.ResetNavigationToken),
+      ),
+  );
   // 82. ShouldAskForReview (F) — pending
-  // 83. SignInApp (F) — pending
+  r.factory(
+    auth.SignInAppToken,
+    () =>
+      new SignInApp(
+        get(auth.OpenORVANToken),
+        get(auth.GetCredentialToken),
+        get(navigation.ResetNavigationToken),
+      ),
+  );
   // 84. SubscribeToCourseTopic (F) — pending
   // 85. UnblockUser (F, never resolved) — pending
   // 86. UnlikeComment (F) — pending
-  // 87. UrlLauncher (S) — pending
+  r.singleton(web.UrlLauncherToken, () =>
+    m.web.getUrlLauncher(get(platform.PlatformInfoToken), get(logger.LoggerToken)),
+  );
   // 88. VideoProgressDataSource (S) — pending
   // 89. VideoProgressRepository (S) — pending
   // 90. AddCommentListener (F) — pending
   r.singleton(analytics.AnalyticsRepositoryToken, () =>
-    m.analytics.getAnalyticsRepository(get(platform.PlatformInfoToken), get(analytics.ApiHitsDataSourceToken)),
+    m.analytics.getAnalyticsRepository(
+      get(platform.PlatformInfoToken),
+      get(analytics.ApiHitsDataSourceToken),
+    ),
   );
   // 92. AnnouncementDataSource (F) — pending
   // 93. AnnouncementRepository (F) — pending
@@ -224,25 +337,99 @@ export async function registerServices(locator: ServiceLocator, environment: str
   // 106. GetNotifications (F) — pending
   // 107. GetTotalUnseenNotifications (F) — pending
   // 108. GetVideoPartProgress (F) — pending
-  r.factory(analytics.LogVideoProgressToken, () => new LogVideoProgress(get(analytics.AnalyticsRepositoryToken)));
-  // 110. OpenUrlParsingForNavigation (F) — pending
-  // 111. ResetVideoPartProgressOnLogout (F) — pending
+  r.factory(
+    analytics.LogVideoProgressToken,
+    () => new LogVideoProgress(get(analytics.AnalyticsRepositoryToken)),
+  );
+  r.factory(
+    navigation.OpenUrlParsingForNavigationToken,
+    () =>
+      new OpenUrlParsingForNavigation(
+        get(navigation.AppNavigatorToken),
+        get(web.UrlLauncherToken),
+        get(navigation.ParseRouteInformationToken),
+        get(auth.GetCredentialToken),
+      ),
+  );
+  r.factory(
+    listeners.ResetVideoPartProgressOnLogoutToken,
+    () =>
+      new ResetVideoPartProgressOnLogout(
+        get(sqliteDb.DbVideoProgressDatasourceToken),
+        get(auth.GetCredentialStreamToken),
+      ),
+  );
   // 112. SaveExerciseResult (F) — pending
   // 113. SaveVideoPartProgress (F) — pending
   // 114. SaveVideoPartProgressStatus (F) — pending
   r.factory(analytics.SendEventToken, () => new SendEvent(get(analytics.AnalyticsRepositoryToken)));
   r.factory(analytics.SetCurrentPageToken, () => new SetCurrentPage(get(analytics.AnalyticsRepositoryToken)));
-  r.factory(analytics.SetUserPropertyToken, () => new SetUserProperty(get(analytics.AnalyticsRepositoryToken)));
-  // 118. SetupPageViewListener (F) — pending
+  r.factory(
+    analytics.SetUserPropertyToken,
+    () => new SetUserProperty(get(analytics.AnalyticsRepositoryToken)),
+  );
+  r.factory(
+    listeners.SetupPageViewListenerToken,
+    () =>
+      new SetupPageViewListener(
+        get(navigation.AppNavigatorToken),
+        get(analytics.AnalyticsRepositoryToken),
+        get(logger.LoggerToken),
+      ),
+  );
   // 119. UpdateCourseProgress (F) — pending
-  // 120. CheckForStartupDialog (F) — pending
-  // 121. NotificationService (A, prod) — pending
-  // 122. SetUserIsAdmin (S) — pending
-  // 123. SetupReadStatusOnNotificationOpen (F) — pending
-  // 124. SetupRegIdListener (F) — pending
-  // 125. GetUrlFromInitialNotification (F) — pending
-  // 126. InitializeNotificationService (F) — pending
-  // 127. SetupAppListeners (F) — pending
+  r.factory(dialog.CheckForStartupDialogToken, () => new CheckForStartupDialog());
+  await r.singletonAsync(
+    notification.NotificationServiceToken,
+    () => m.notification.getNotificationService(),
+    prod,
+  );
+  r.singleton(
+    listeners.SetUserIsAdminToken,
+    () => new SetUserIsAdmin(get(auth.GetCredentialStreamToken), get(analytics.SetUserPropertyToken)),
+  );
+  r.factory(
+    listeners.SetupReadStatusOnNotificationOpenToken,
+    () =>
+      new SetupReadStatusOnNotificationOpen(
+        // Resolved when a notification is opened: the account notifications register later.
+        {
+          changeStatus: async (ids, status) =>
+            get(orvan.OrvanNotificationRepositoryToken).changeStatus(ids, status),
+        },
+        get(notification.NotificationServiceToken),
+      ),
+  );
+  r.factory(
+    listeners.SetupRegIdListenerToken,
+    () =>
+      new SetupRegIdListener(
+        get(auth.GetCredentialStreamToken),
+        get(notification.NotificationServiceToken),
+        get(auth.AuthServiceToken),
+        get(logger.LoggerToken),
+      ),
+  );
+  r.factory(
+    notification.GetUrlFromInitialNotificationToken,
+    () => new GetUrlFromInitialNotification(get(notification.NotificationServiceToken)),
+  );
+  r.factory(
+    notification.InitializeNotificationServiceToken,
+    () => new InitializeNotificationService(get(notification.NotificationServiceToken)),
+  );
+  r.factory(
+    listeners.SetupAppListenersToken,
+    () =>
+      new SetupAppListeners(
+        get(listeners.SetupNavigationResetOnAuthToken),
+        get(listeners.SetupPageViewListenerToken),
+        get(listeners.SetupReadStatusOnNotificationOpenToken),
+        get(listeners.SetupRegIdListenerToken),
+        get(listeners.ResetVideoPartProgressOnLogoutToken),
+        get(logger.LoggerToken),
+      ),
+  );
 
   return locator;
 }

@@ -1,11 +1,15 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { FirebaseAppToken } from '@app/di/firebase_module';
+import { SetUserIsAdminToken, SetupAppListenersToken } from '@app/di/app_listeners_tokens';
+import { DialogServiceToken } from '@app/di/dialog_tokens';
 import { AppNavigatorToken } from '@app/di/navigation_module';
 import { configureDependencies } from '@app/di/service_registrations';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { secretRedactor } from '@app/domain/logger/secret_redactor';
+import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
+import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { AppRouterDelegate } from '@app/presentation/navigation/app_router_delegate';
 import { AppRouterInformationParser } from '@app/presentation/navigation/app_router_information_parser';
 import { TransitionType } from '@app/presentation/navigation/navigation_entry';
@@ -24,6 +28,8 @@ export class StartUpTimeoutError extends Error {
 
 export interface StartedApp {
   readonly locator: ServiceLocator;
+  /** The root navigator key: the dialog layer of the root view fills it when mounted. */
+  readonly rootNavigatorKey: { current: DialogHost | null };
   readonly parser: AppRouterInformationParser;
   readonly delegate: AppRouterDelegate;
 }
@@ -84,6 +90,13 @@ function routeErrorsToCrashReporting(platformInfo: PlatformInfo, firebase: Fireb
   return Promise.resolve();
 }
 
+function setIsAdmin(locator: ServiceLocator): void {
+  locator
+    .get(SetUserIsAdminToken)
+    .call()
+    .catch((error: unknown) => logger()?.sendNonFatalCrash(error, currentStackTrace()));
+}
+
 /** What the root's error boundary calls for errors the UI reports. */
 export let reportUiError: (error: unknown) => void = () => {};
 
@@ -105,9 +118,14 @@ export async function startUp(locator: ServiceLocator, onStep?: (step: string) =
     };
   }
 
+  const rootNavigatorKey: { current: DialogHost | null } = { current: null };
+  locator.get(DialogServiceToken).initialize(rootNavigatorKey);
+  setIsAdmin(locator);
+
   const navigator = locator.get(AppNavigatorToken);
   const delegate = new AppRouterDelegate(navigator);
   const presetFirstPage = new FirstPageEntry(TransitionType.fade);
   const parser = new AppRouterInformationParser(presetFirstPage, navigator);
-  return { locator, parser, delegate };
+  locator.get(SetupAppListenersToken).call();
+  return { locator, rootNavigatorKey, parser, delegate };
 }

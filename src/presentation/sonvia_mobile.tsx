@@ -5,6 +5,8 @@ import { AppNavigatorToken } from '@app/di/navigation_module';
 import { PlatformInfoToken } from '@app/di/platform_module';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_module';
+import { DialogHostView } from '@app/services/dialog/dialog_host_view';
+import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { InheritedWidgetDependencies, type InheritedDependencies } from './inherited_widget_dependencies';
 import { AppRouter } from './navigation/app_router';
 import type { AppRouterDelegate } from './navigation/app_router_delegate';
@@ -47,13 +49,14 @@ export interface SonviaMobileProps {
   readonly locator: ServiceLocator;
   readonly parser: AppRouterInformationParser;
   readonly delegate: AppRouterDelegate;
+  readonly rootNavigatorKey: { current: DialogHost | null };
   readonly onUiError: (error: unknown) => void;
 }
 
 const lightTheme = getHalvexLightTheme();
 const darkTheme = getHalvexDarkTheme();
 
-export function SonviaMobile({ locator, delegate, onUiError }: SonviaMobileProps) {
+export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError }: SonviaMobileProps) {
   const dependencies = useMemo<InheritedDependencies>(
     () => ({
       navigator: locator.get(AppNavigatorToken),
@@ -70,6 +73,7 @@ export function SonviaMobile({ locator, delegate, onUiError }: SonviaMobileProps
           <Title />
           <UiErrorBoundary onError={onUiError}>
             <AppRouter delegate={delegate} />
+            <DialogHostView hostRef={rootNavigatorKey} />
           </UiErrorBoundary>
         </HalvexThemeProvider>
       </SonviaLocalizationsProvider>

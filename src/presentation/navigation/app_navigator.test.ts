@@ -3,7 +3,7 @@ import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entr
 import { CommentsPageEntry } from '@app/presentation/pages/comments_page/comments_page_entry';
 import { ExercisePageEntry } from '@app/presentation/pages/exercise/exercise_page_entry';
 import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
-import { SectionPageEntry } from '@app/presentation/pages/section/section_page_entry';
+import { SectionPageEntry, VideoPlayerSessionInfo } from '@app/presentation/pages/section/section_page_entry';
 import { SonviaAppNavigatorImpl } from './app_navigator';
 import { TransitionType } from './navigation_entry';
 import { isUserVideoListenerEntry } from './on_user_progress_listener';
@@ -97,7 +97,7 @@ describe('SonviaAppNavigatorImpl', () => {
       course,
       new CommentsPageEntry('1'),
       sectionEntry,
-      new ExercisePageEntry({}, [], undefined),
+      new ExercisePageEntry({}, [], new VideoPlayerSessionInfo()),
       new HomePageEntry(), // never set its callback
     ]);
     navigator.callListeners(isUserVideoListenerEntry, (entry) => entry.updateVideoProgress());

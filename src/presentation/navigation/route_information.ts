@@ -1,30 +1,17 @@
+import { pathSegments, tryParseUri } from '@app/extensions/uri_extensions';
+
 /** A route the platform delivered: the launch link, or a link opened while the app runs. */
 export interface RouteInformation {
   readonly uri: string;
 }
 
-const base = 'http://route.invalid';
-
-/**
- * The path segments of a route: "/" and "" have none, "/a//b/" gives "a", "", "b", "", each
- * percent-decoded (what a URI's segment list means, unlike JavaScript's `URL.pathname`).
- */
+/** The route's path segments; a text that is no URI has none. */
 export function routePathSegments(uri: string): string[] {
-  let path: string;
+  const parsed = tryParseUri(uri);
+  if (!parsed) return [];
   try {
-    path = new URL(uri, base).pathname;
+    return pathSegments(parsed);
   } catch {
     return [];
   }
-  if (path === '' || path === '/') return [];
-  return path
-    .replace(/^\//, '')
-    .split('/')
-    .map((segment) => {
-      try {
-        return decodeURIComponent(segment);
-      } catch {
-        return segment;
-      }
-    });
 }

@@ -1,5 +1,23 @@
-import type { FirstPageEntry } from './first_page_entry';
+import { useEffect } from 'react';
+import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
+import { setPreferredOrientations, screenShortestSide } from '@app/system/orientation';
+import type { FirstPageBloc } from './first_page_bloc';
+import styles from './first_page.module.css';
 
-export function FirstPage({ entry: _entry }: { entry: FirstPageEntry }) {
-  return <main aria-busy="true" aria-label="Carregando" style={{ minHeight: '100%' }} />;
+export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
+  const colors = useHalvexColorScheme();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setPreferredOrientations(screenShortestSide())
+        .catch(() => {})
+        .then(() => bloc.startCheck())
+        .catch(() => {});
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+  return (
+    <main className={styles.surface} aria-busy="true">
+      <LoadingIndicator duration={1000} arcColor={colors.accent1} size={36} strokeWidth={7.53} />
+    </main>
+  );
 }

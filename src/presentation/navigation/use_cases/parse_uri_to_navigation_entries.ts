@@ -1,0 +1,37 @@
+import { pathSegments, type SonviaUri } from '@app/extensions/uri_extensions';
+import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
+import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
+import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
+import { RepliesPageEntry } from '@app/presentation/pages/replies_page/replies_page_entry';
+
+export class InvalidCommentLinkError extends Error {
+  constructor(segment: string | undefined) {
+    super(segment === undefined ? 'A comment link has no comment id' : `Invalid comment id: ${segment}`);
+    this.name = 'InvalidCommentLinkError';
+  }
+}
+
+/** The deep-link grammar: which pages a link's path opens above the home page. */
+export class ParseUriToNavigationEntries {
+  call(uri: SonviaUri): NavigationEntry[] | undefined {
+    let segments = pathSegments(uri).map((segment) => segment.toLowerCase());
+    if (segments.length === 0) return undefined;
+    if (segments[0] === 'sonvia') segments = segments.slice(1);
+    segments = segments.filter((segment) => segment !== '');
+    const result: NavigationEntry[] = [new HomePageEntry()];
+    const [first, second] = segments;
+    if (first === undefined) return result;
+    if (first === 'comments') {
+      // Only a plain decimal id: "12abc" or "1e3" is no comment.
+      if (second === undefined || !/^[+-]?\d+$/.test(second)) {
+        logger()?.sendNonFatalCrash(new InvalidCommentLinkError(second), currentStackTrace());
+        return undefined;
+      }
+      result.push(new RepliesPageEntry({ commentId: Number.parseInt(second, 10), focusReply: false }));
+      return result;
+    }
+    result.push(new CoursePageEntry(first));
+    return result;
+  }
+}
