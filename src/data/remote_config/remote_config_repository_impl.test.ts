@@ -80,7 +80,9 @@ function fakeLogger() {
   const sendNonFatalCrash = vi.fn<Logger['sendNonFatalCrash']>();
   const logger: Logger = { log: vi.fn(), sendNonFatalCrash };
   const reasons = () => sendNonFatalCrash.mock.calls.map(([, , options]) => options?.reason);
-  return { logger, reasons };
+  const lines = () =>
+    vi.mocked(logger.log).mock.calls.map(([level, message, tag]) => `${level.name} ${tag} ${message}`);
+  return { logger, reasons, lines };
 }
 
 async function device() {
@@ -94,7 +96,7 @@ async function device() {
 
 async function setUp() {
   const remote = new FakeRemoteConfig();
-  const { logger, reasons } = fakeLogger();
+  const { logger, reasons, lines } = fakeLogger();
   const phone = await device();
   const values = await phone.repositoryOn();
   const repository = new RemoteConfigRepositoryImpl(
@@ -103,7 +105,7 @@ async function setUp() {
     logger,
     values,
   );
-  return { remote, logger, reasons, phone, values, repository };
+  return { remote, logger, reasons, lines, phone, values, repository };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -143,7 +145,7 @@ describe('RemoteConfigRepositoryImpl', () => {
   });
 
   it('reports a remote value that does not parse and keeps the previous one, applying the others', async () => {
-    const { remote, repository, reasons } = await setUp();
+    const { remote, repository, reasons, lines } = await setUp();
     remote.pending = new Map([['blocking_app_version', '{"iosVersion":40,"androidVersion":30}']]);
     await repository.fetch();
     remote.pending = new Map([
@@ -154,6 +156,9 @@ describe('RemoteConfigRepositoryImpl', () => {
     await repository.debugAdminRemoteConfig();
     expect(remote.settings).toEqual([{ fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 0 }]);
     expect(reasons()).toEqual(['fail to set remoteConfig parameter blocking_app_version']);
+    expect(lines()).toEqual([
+      'WARNING RemoteConfig remote value of "blocking_app_version" not applied ("iosVersion" is not an integer); the value in force stays',
+    ]);
     expect(repository.blockingAppVersion).toEqual({ iosVersion: 40, androidVersion: 30 });
     expect(repository.parameters.videoBaseUrl.value).toBe('https://cdn.example.test/');
   });

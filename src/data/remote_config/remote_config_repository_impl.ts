@@ -1,4 +1,4 @@
-import type { Logger } from '@app/domain/logger/logger';
+import { LogLevel, type Logger } from '@app/domain/logger/logger';
 import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
 import type { AskForReviewRules } from '@app/domain/remote_config/ask_for_review_rules';
 import type { BlockingAppVersion } from '@app/domain/remote_config/blocking_app_version';
@@ -13,6 +13,7 @@ import {
 
 const fetchTimeoutSeconds = 10;
 const minimumFetchIntervalSeconds = 43200;
+const remoteConfigTag = 'RemoteConfig';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -109,7 +110,6 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
 
   private async setRemoteValues(): Promise<void> {
     for (const [key, parameter] of this.parameters.registeredParams) {
-      const reason = `fail to set remoteConfig parameter ${key}`;
       try {
         const value = await this.remoteConfig.getValue(key);
         if (value.source !== RemoteConfigValueSource.remote) continue;
@@ -120,10 +120,10 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
         if (entry) {
           this.persistentValuesRepository
             .putStringValue(entry, value.text)
-            .catch((error: unknown) => this.report(error, reason));
+            .catch((error: unknown) => this.reportParameter(error, key));
         }
       } catch (error) {
-        this.report(error, reason);
+        this.reportParameter(error, key);
       }
     }
   }
@@ -137,9 +137,20 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
         parameter.setData(value.text);
         this.valuesApplied = true;
       } catch (error) {
-        this.report(error, `fail to set remoteConfig parameter ${key}`);
+        this.reportParameter(error, key);
       }
     }
+  }
+
+  /** The parameter keeps the value in force, which is its default until a remote value has parsed. */
+  private reportParameter(error: unknown, key: string): void {
+    const detail = error instanceof Error ? error.message : String(error);
+    this.logger.log(
+      LogLevel.WARNING,
+      `remote value of "${key}" not applied (${detail}); the value in force stays`,
+      remoteConfigTag,
+    );
+    this.report(error, `fail to set remoteConfig parameter ${key}`);
   }
 
   private report(error: unknown, reason: string): void {

@@ -152,6 +152,14 @@ describe('opening', () => {
     await expect(newStore().openBox('box')).rejects.toBeInstanceOf(BoxLockedError);
   });
 
+  it('never deletes a box that another store holds open', async () => {
+    const holder = newStore();
+    await (await holder.openBox<number>('held')).put('a', 1);
+    await expect(openOrDestroyBox(newStore(), 'held')).rejects.toBeInstanceOf(BoxLockedError);
+    const reopened = await (await restart(holder)).openBox<number>('held');
+    expect(reopened.get('a')).toBe(1);
+  });
+
   it('deletes every file of a box from disk, open or not', async () => {
     const store = newStore();
     const box = await store.openBox<number>('gone');
