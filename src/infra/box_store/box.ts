@@ -1,3 +1,4 @@
+import { logger } from '@app/domain/logger/logger';
 import { BoxClosedError } from './box_errors';
 import type { BoxFileSystem, FileLock } from './box_file_system';
 import { encodeFrame, keyId, readFrameAt, type BoxKey, type FrameContent } from './frame';
@@ -163,7 +164,12 @@ export class Box<T> {
       this.deletedEntries > compactionMinimumDeleted &&
       this.deletedEntries > compactionDeletedRatio * this.entries.size
     ) {
-      await this.runCompaction();
+      // The frame is stored; a failed compaction is tried again at the next write.
+      await this.runCompaction().catch((error: unknown) =>
+        logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
+          reason: `fail to compact box ${this.name}`,
+        }),
+      );
     }
   }
 
@@ -191,7 +197,17 @@ export class Box<T> {
       await this.fileSystem.deleteFile(this.files.compaction).catch(() => undefined);
       throw error;
     }
-    await this.fileSystem.rename(this.files.compaction, this.files.data);
+    try {
+      await this.fileSystem.rename(this.files.compaction, this.files.data);
+    } catch (error) {
+      // A rename that removed the data file first must still leave a data file behind.
+      if (!(await this.fileSystem.exists(this.files.data))) {
+        await this.fileSystem.rename(this.files.compaction, this.files.data);
+      } else {
+        await this.fileSystem.deleteFile(this.files.compaction).catch(() => undefined);
+        throw error;
+      }
+    }
     live.forEach((entry, i) => (entry.offset = offsets[i] ?? 0));
     this.writePosition = size;
     this.deletedEntries = 0;

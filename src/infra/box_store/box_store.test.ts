@@ -335,6 +335,26 @@ describe('compaction', () => {
     expect((await readFile(dataFile('ask_for_review_state'))).length).toBe(68);
   });
 
+  it('keeps a put that triggered a failed compaction, reports it and compacts at the next put', async () => {
+    const failing = new NodeBoxFileSystem();
+    const write = failing.writeFile.bind(failing);
+    let failures = 1;
+    failing.writeFile = (path, data) =>
+      path.endsWith('.boxc') && failures-- > 0 ? Promise.reject(new Error('no space')) : write(path, data);
+    const log: Logger = { log: vi.fn(), sendNonFatalCrash: vi.fn() };
+    setRegisteredLogger(log);
+    const box = await newStore(failing).openBox<PromptRecord>('ask_for_review_state');
+    for (let n = 1; n <= 62; n++) await box.put('0', record(n));
+    expect(box.get('0')).toEqual(record(62));
+    expect(vi.mocked(log.sendNonFatalCrash).mock.calls.map(([, , o]) => o?.reason)).toEqual([
+      'fail to compact box ask_for_review_state',
+    ]);
+    expect((await readFile(dataFile('ask_for_review_state'))).length).toBe(62 * 34);
+    await box.put('0', record(63));
+    expect((await readFile(dataFile('ask_for_review_state'))).length).toBe(34);
+    expect(await readdir(dir)).not.toContain('ask_for_review_state.boxc');
+  });
+
   it('keeps live frames in offset order', async () => {
     const store = newStore();
     const box = await store.openBox<number>('box');
