@@ -1,3 +1,4 @@
+import { CapacitorFirebaseAnalyticsService } from '@app/infra/firebase/analytics_capacitor';
 import {
   CapacitorCrashReportingService,
   InMemoryCrashReportingService,
@@ -28,7 +29,7 @@ export class FirebaseModule {
       return Promise.resolve({
         name: '[DEFAULT]',
         crashlytics: new CapacitorCrashReportingService(),
-        analytics: new InertAnalyticsService(),
+        analytics: new CapacitorFirebaseAnalyticsService(),
       });
     }
     return Promise.resolve({

@@ -1,14 +1,19 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Logger } from '@app/domain/logger/logger';
+import type { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
+import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
+import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
 import type { PlatformInfo } from '@app/system/platform_info';
 
 /** The app services every view may reach, provided once at the root. */
 export interface InheritedDependencies {
   readonly navigator: AppNavigator;
   readonly platformInfo: PlatformInfo;
+  readonly openUrlParsingForNavigation: OpenUrlParsingForNavigation;
   readonly urlLauncher: UrlLauncher;
+  readonly analytics: AnalyticsRepository;
   readonly logger: Logger;
 }
 
@@ -39,3 +44,25 @@ export const useAppNavigator = (): AppNavigator => useInheritedWidgetDependencie
 export const usePlatformInfo = (): PlatformInfo => useInheritedWidgetDependencies().platformInfo;
 export const useUrlLauncher = (): UrlLauncher => useInheritedWidgetDependencies().urlLauncher;
 export const useLogger = (): Logger => useInheritedWidgetDependencies().logger;
+
+/** Sends an analytics event from a view; a failure is reported, never shown. */
+export function useSendEvent(): (event: AnalyticsEvent) => void {
+  const { analytics, logger } = useInheritedWidgetDependencies();
+  return (event) => {
+    analytics
+      .sendEvent(event)
+      .catch((error: unknown) => logger.sendNonFatalCrash(error, currentStackTrace()));
+  };
+}
+
+/** Opens a link with app navigation: an app link replaces the stack, others leave the app. */
+export function useParseUrlWithAppNavigation(): (url: string) => void {
+  const { openUrlParsingForNavigation, logger } = useInheritedWidgetDependencies();
+  return (url) => {
+    openUrlParsingForNavigation
+      .call(url)
+      .catch((error: unknown) =>
+        logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace()),
+      );
+  };
+}

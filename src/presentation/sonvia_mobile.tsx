@@ -1,7 +1,8 @@
 import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { getHalvexDarkTheme, getHalvexLightTheme, HalvexThemeProvider } from 'halvex';
+import { AnalyticsRepositoryToken } from '@app/di/analytics_module';
 import { LoggerToken } from '@app/di/logger_module';
-import { AppNavigatorToken } from '@app/di/navigation_module';
+import { AppNavigatorToken, OpenUrlParsingForNavigationToken } from '@app/di/navigation_module';
 import { PlatformInfoToken } from '@app/di/platform_module';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_module';
@@ -61,7 +62,10 @@ export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError }:
     () => ({
       navigator: locator.get(AppNavigatorToken),
       platformInfo: locator.get(PlatformInfoToken),
+      // Built anew for the root view, over the same singletons.
+      openUrlParsingForNavigation: locator.get(OpenUrlParsingForNavigationToken),
       urlLauncher: locator.get(UrlLauncherToken),
+      analytics: locator.get(AnalyticsRepositoryToken),
       logger: locator.get(LoggerToken),
     }),
     [locator],

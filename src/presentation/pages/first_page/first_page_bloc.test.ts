@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { SetUserProperty } from '@app/domain/analytics/set_user_property';
+import type { GetCredential } from '@app/domain/auth/get_credential';
+import {
+  AuthenticatedUserCredential,
+  UnauthenticatedUserCredential,
+  type UserCredential,
+} from '@app/domain/auth/user_credential';
+import { User } from '@app/domain/user/user';
+import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
+import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
+import { RouteResolutionOrder } from '@app/presentation/navigation/route_resolution_order';
+import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
+import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
+import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
+import type {
+  GetUrlFromInitialNotification,
+  InitializeNotificationService,
+} from '@app/services/notification/notification_service';
+import { FirstPageBloc } from './first_page_bloc';
+
+const signedIn = new AuthenticatedUserCredential('jwt', new User({ userId: 7 }), false);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(options: {
+  credential?: UserCredential;
+  parse?: (uri: string, credential: UserCredential) => Promise<NavigationEntry[]>;
+  launchUrl?: () => Promise<string | undefined>;
+  initialize?: () => Promise<void>;
+  order?: RouteResolutionOrder;
+  route?: string;
+}) {
+  const navigator = new SonviaAppNavigatorImpl();
+  const calls: string[] = [];
+  const parse = vi.fn(options.parse ?? (() => Promise.resolve([new HomePageEntry()])));
+  const openUrl = vi.fn((url: string) => {
+    calls.push(`open ${url} over ${navigator.pageStack.length}`);
+    return Promise.resolve();
+  });
+  const setUserProperty = vi.fn(() => Promise.resolve());
+  const initialize = vi.fn(options.initialize ?? (() => Promise.resolve()));
+  const bloc = new FirstPageBloc(
+    navigator,
+    {
+      call: (info: { uri: string }, credential: UserCredential) => parse(info.uri, credential),
+    } as unknown as ParseRouteInformation,
+    { call: () => options.credential ?? UnauthenticatedUserCredential.instance } as unknown as GetCredential,
+    options.route === undefined ? undefined : { uri: options.route },
+    { call: openUrl } as unknown as OpenUrlParsingForNavigation,
+    {
+      call: options.launchUrl ?? (() => Promise.resolve(undefined)),
+    } as unknown as GetUrlFromInitialNotification,
+    { call: setUserProperty } as unknown as SetUserProperty,
+    { call: initialize } as unknown as InitializeNotificationService,
+    options.order ?? new RouteResolutionOrder(),
+  );
+  return { bloc, navigator, parse, openUrl, setUserProperty, initialize, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('FirstPageBloc', () => {
+  it('a signed-out start sends AccountStatus logged_out and never initialises push', async () => {
+    const { bloc, setUserProperty, initialize, parse } = setup({});
+    await bloc.startCheck();
+    await settle();
+    expect(setUserProperty).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'AccountStatus', value: 'logged_out' }),
+    );
+    expect(initialize).not.toHaveBeenCalled();
+    expect(parse).toHaveBeenCalledWith('/', UnauthenticatedUserCredential.instance);
+  });
+
+  it('a signed-in start initialises push, then resolves the entry route', async () => {
+    const { bloc, initialize, parse, navigator } = setup({ credential: signedIn, route: '/piano' });
+    await bloc.startCheck();
+    await settle();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(parse).toHaveBeenCalledWith('/piano', signedIn);
+    expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
+  });
+
+  it('starts only once, however often the page asks', async () => {
+    const { bloc, parse } = setup({});
+    await bloc.startCheck();
+    await bloc.startCheck();
+    await settle();
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the launch notification link after the first stack is set', async () => {
+    const { bloc, calls } = setup({
+      credential: signedIn,
+      launchUrl: () => Promise.resolve('https://x.example/piano'),
+    });
+    await bloc.startCheck();
+    await settle();
+    expect(calls).toEqual(['open https://x.example/piano over 1']);
+  });
+
+  it.each([
+    ['push initialisation', { initialize: () => Promise.reject(new Error('denied')) }],
+    ['the launch notification', { launchUrl: () => Promise.reject(new Error('no plugin')) }],
+    ['route resolution', { parse: () => Promise.reject(new Error('boom')) }],
+  ])('a failure of %s still ends on the home stack', async (_name, failure) => {
+    const { bloc, navigator } = setup({ credential: signedIn, ...failure });
+    await bloc.startCheck();
+    await settle();
+    expect(navigator.pageStack).toHaveLength(1);
+    expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
+  });
+
+  it('an older resolution that finishes last never replaces the newer stack', async () => {
+    const order = new RouteResolutionOrder();
+    const slow = deferred<NavigationEntry[]>();
+    const first = setup({ order, parse: () => slow.promise });
+    const second = setup({
+      order,
+      credential: signedIn,
+      parse: () => Promise.resolve([new CoursePageEntry('new')]),
+    });
+    // Both write to one navigator, as two first pages of the app do.
+    const navigator = new SonviaAppNavigatorImpl();
+    Object.assign(first.bloc, { navigator });
+    Object.assign(second.bloc, { navigator });
+    const older = first.bloc.resolveFirstPage(UnauthenticatedUserCredential.instance);
+    await second.bloc.resolveFirstPage(signedIn);
+    slow.resolve([new HomePageEntry()]);
+    await older;
+    expect((navigator.pageStack[0] as CoursePageEntry).slug).toBe('new');
+  });
+});
