@@ -17,6 +17,10 @@ export interface AppSettings {
   readonly signingKey: string;
   /** The NTP server used on the phone when a native time source exists. */
   readonly ntpServer: string;
+  /** The app's page in Google Play, opened by the update page on Android. */
+  readonly androidStoreUrl: string;
+  /** The app's page in the App Store, opened by the update page everywhere else. */
+  readonly iosStoreUrl: string;
 }
 
 const demoBackend = 'http://127.0.0.1:8787';
@@ -42,6 +46,12 @@ export function readAppSettings(env: Env): AppSettings {
         ? env.VITE_SIGNING_KEY
         : demoSigningKey,
     ntpServer: pick(env, 'VITE_NTP_SERVER', 'pool.ntp.org'),
+    androidStoreUrl: pick(
+      env,
+      'VITE_ANDROID_STORE_URL',
+      'https://play.google.com/store/apps/details?id=com.sonvia.mobile',
+    ),
+    iosStoreUrl: pick(env, 'VITE_IOS_STORE_URL', 'https://apps.apple.com/app/sonvia/id0000000000'),
   };
 }
 

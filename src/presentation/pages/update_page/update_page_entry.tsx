@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
+import { PlatformInfoToken } from '@app/di/platform_module';
+import { serviceLocator } from '@app/di/service_locator';
+import { UrlLauncherToken } from '@app/di/web_module';
+import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';
-import { PlaceholderPage } from '@app/presentation/navigation/placeholder_page';
+import { UpdateBloc } from './update_bloc';
+import { UpdatePage } from './update_page';
 
 export class UpdatePageEntry extends NavigationEntry {
+  private readonly bloc = new LazyBloc(
+    () => new UpdateBloc(serviceLocator.get(UrlLauncherToken), serviceLocator.get(PlatformInfoToken)),
+  );
+
   override get transitionType(): TransitionType {
     return TransitionType.fade;
   }
@@ -16,7 +25,11 @@ export class UpdatePageEntry extends NavigationEntry {
     return 'atualizacao';
   }
 
-  build(_navigator: AppNavigator): ReactNode {
-    return <PlaceholderPage title="Atualização" />;
+  build(navigator: AppNavigator): ReactNode {
+    return <UpdatePage navigator={navigator} bloc={this.bloc.get()} />;
+  }
+
+  override dispose(): void {
+    this.bloc.close();
   }
 }

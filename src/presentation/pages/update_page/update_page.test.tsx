@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launcher';
+import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
+import { TransitionType } from '@app/presentation/navigation/navigation_entry';
+import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
+import { WidgetTestWrapper } from '@app/presentation/widgets/custom/widget_test_wrapper';
+import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
+import { UpdateBloc } from './update_bloc';
+import { UpdatePage, updateButtonKey } from './update_page';
+import { UpdatePageEntry } from './update_page_entry';
+
+const listings = {
+  androidStoreUrl: 'https://play.example/details?id=com.sonvia.mobile',
+  iosStoreUrl: 'https://apps.example/app/sonvia',
+};
+
+class RecordingUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(private readonly answer: boolean) {}
+  openUrl(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(this.answer);
+  }
+  openPageUsingInternalBrowser(): Promise<void> {
+    return Promise.resolve();
+  }
+  openApp(_app: MarvaneApp): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  overridePlatformForTesting(undefined);
+});
+
+describe('UpdateBloc.updateApp', () => {
+  it.each([
+    [PlatformType.android, listings.androidStoreUrl],
+    [PlatformType.ios, listings.iosStoreUrl],
+    [PlatformType.mac, listings.iosStoreUrl],
+  ])('on %s opens %s', async (platform, expected) => {
+    overridePlatformForTesting(platform);
+    const launcher = new RecordingUrlLauncher(true);
+    const opened = await new UpdateBloc(launcher, new PlatformInfo(), listings).updateApp();
+    expect(launcher.opened).toEqual([expected]);
+    expect(opened).toBe(true);
+  });
+
+  it('answers false when the listing cannot be opened', async () => {
+    const bloc = new UpdateBloc(new RecordingUrlLauncher(false), new PlatformInfo(), listings);
+    await expect(bloc.updateApp()).resolves.toBe(false);
+  });
+});
+
+describe('UpdatePage', () => {
+  function renderPage(opens: boolean) {
+    overridePlatformForTesting(PlatformType.android);
+    const launcher = new RecordingUrlLauncher(opens);
+    const current = new UpdatePageEntry();
+    const navigator = new SonviaAppNavigatorImpl([current]);
+    let changes = 0;
+    navigator.addListener(() => changes++);
+    render(
+      <WidgetTestWrapper>
+        <UpdatePage navigator={navigator} bloc={new UpdateBloc(launcher, new PlatformInfo(), listings)} />
+      </WidgetTestWrapper>,
+    );
+    return { launcher, navigator, current, changes: () => changes };
+  }
+
+  it('shows the texts of the page', () => {
+    renderPage(true);
+    expect(screen.getByText('Tem novidade no ar!')).toBeInTheDocument();
+    expect(screen.getByText(/é preciso atualizar o seu aplicativo/)).toBeInTheDocument();
+    expect(screen.getByTestId(updateButtonKey)).toHaveTextContent('Quero atualizar agora');
+  });
+
+  it.each([
+    ['opened', true, false],
+    ['could not be opened', false, true],
+  ])('when the listing %s, resets the stack to one fading first page', async (_, opens, snackBar) => {
+    const { launcher, navigator, current, changes } = renderPage(opens);
+    fireEvent.click(screen.getByTestId(updateButtonKey));
+    await waitFor(() => expect(changes()).toBe(1));
+    expect(launcher.opened).toEqual([listings.androidStoreUrl]);
+    const stack = navigator.pageStack;
+    expect(stack).toHaveLength(1);
+    expect(stack[0]).toBeInstanceOf(FirstPageEntry);
+    expect(stack[0]).not.toBe(current);
+    expect(stack[0]?.transitionType).toBe(TransitionType.fade);
+    if (snackBar) {
+      expect(await screen.findByText('Não foi possível abrir o link')).toBeInTheDocument();
+    } else {
+      expect(screen.queryByText('Não foi possível abrir o link')).toBeNull();
+    }
+  });
+});

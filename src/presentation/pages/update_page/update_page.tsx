@@ -1,0 +1,75 @@
+import { argb, colorToCss, HalvexContentSnackBar } from 'halvex';
+import illustrationUrl from '@app/assets/images/ilustra_atualizacao_app.svg';
+import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
+import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import { TransitionType } from '@app/presentation/navigation/navigation_entry';
+import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
+import { SonviaTextStyle, useSonviaTextStyleCss } from '@app/presentation/themes/sonvia_text_style';
+import { useThemedColors } from '@app/presentation/themes/themed_colors';
+import { DefaultColoredButton } from '@app/presentation/widgets/buttons/default_colored_button';
+import { useScaffoldMessenger } from '@app/presentation/widgets/custom/sonvia_toast';
+import type { UpdateBloc } from './update_bloc';
+import { UpdatePageAppBar } from './update_page_app_bar';
+import styles from './update_page.module.css';
+
+export const updateButtonKey = 'UpdateButtonKey';
+
+const brandOrange = argb(0xffff7700);
+
+export interface UpdatePageProps {
+  readonly navigator: AppNavigator;
+  readonly bloc: UpdateBloc;
+}
+
+export function UpdatePage({ navigator, bloc }: UpdatePageProps) {
+  const localizations = useSonviaLocalizations();
+  const messenger = useScaffoldMessenger();
+  const themedColors = useThemedColors();
+  const headlineStyle = useSonviaTextStyleCss(SonviaTextStyle.headline3);
+  const bodyStyle = useSonviaTextStyleCss(SonviaTextStyle.bodyText1);
+
+  const onUpdate = async () => {
+    const opened = await bloc.updateApp();
+    if (!opened) messenger.showSnackBar(<HalvexContentSnackBar message={localizations.openUrlUnavailable} />);
+    // The first page checks the build again and shows this page once more while it is too old.
+    navigator.setNewState([new FirstPageEntry(TransitionType.fade)]);
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: colorToCss(themedColors.pageBackground) }}
+      data-testid="update-page"
+    >
+      <UpdatePageAppBar />
+      <main className={styles.body}>
+        <div className={styles.column}>
+          <img className={styles.illustration} src={illustrationUrl} alt="" />
+          <h2 className={styles.text} style={headlineStyle}>
+            {localizations.updateHeadline}
+          </h2>
+          <p className={styles.text} style={bodyStyle}>
+            {localizations.updateBodyText}
+          </p>
+          <DefaultColoredButton
+            text={localizations.wantToUpdateNow}
+            backgroundColor={brandOrange}
+            onTap={() => {
+              onUpdate().catch((error: unknown) =>
+                logger()?.sendNonFatalCrash(
+                  error,
+                  error instanceof Error ? error.stack : currentStackTrace(),
+                  {
+                    reason: 'Opening the store listing failed',
+                  },
+                ),
+              );
+            }}
+            inkKey={updateButtonKey}
+          />
+        </div>
+      </main>
+    </div>
+  );
+}
