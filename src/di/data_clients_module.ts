@@ -7,11 +7,28 @@ import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performan
 import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { BasicRequestUriParser, GraphqlRequestUriParser } from '@app/infra/clients/http/request_uri_parser';
 import type { NetworkPerformanceMetricFactory } from '@app/infra/performance/network_performance_metric';
+import type { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
+import type { SystemDirectories } from '@app/domain/storage/system_directories';
+import type { BoxFileSystem } from '@app/infra/box_store/box_file_system';
+import { BoxStore } from '@app/infra/box_store/box_store';
+import { platformBoxFileSystem } from '@app/infra/box_store/platform_box_store';
+import { AuthLink } from '@app/infra/clients/graphql/auth_link';
+import { openGraphQLCacheStore } from '@app/infra/clients/graphql/graphql_cache_store';
+import type { GraphQLClient } from '@app/infra/clients/graphql/graphql_client';
+import { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
+import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_graphql_client';
+import { productGraphqlPath } from '@app/infra/clients/graphql/product_transport_link';
+import { signOnGraphqlPath, SignOnTransportLink } from '@app/infra/clients/graphql/sign_on_transport_link';
+import { appSettings } from '@app/system/app_settings';
+import type { PlatformInfo } from '@app/system/platform_info';
 import { token } from './service_locator';
 
 export const BasicRequestUriParserToken = token<BasicRequestUriParser>('BasicRequestUriParser');
 export const GraphqlRequestUriParserToken = token<GraphqlRequestUriParser>('GraphqlRequestUriParser');
 export const RequestClientToken = token<RequestClient>('RequestClient');
+export const AuthLinkToken = token<AuthLink>('AuthLink');
+export const GraphQLClientToken = token<GraphQLClient>('GraphQLClient');
+export const GraphQLClientProviderToken = token<GraphQLClientProvider>('GraphQLClientProvider');
 
 /** Where the HTTP clients read their network settings at start (the remote configuration). */
 export interface ClientConfigSource {
@@ -49,5 +66,42 @@ export class DataClientsModule {
       new PerformanceTrackerInterceptor(performance, new BasicRequestUriParser()),
     ]);
     return new AppHttpClient(instance, networkAuthProvider);
+  }
+
+  /**
+   * The header comes from the signed-in credential on every platform: a fixed "Bearer " in the
+   * browser would leave every signed-in page of the development build without data.
+   */
+  getAuthLink(_platformInfo: PlatformInfo, getRequestAuthorization: GetRequestAuthorization): AuthLink {
+    return new AuthLink(() => getRequestAuthorization.call());
+  }
+
+  /** The product GraphQL client; its network settings are read once, now. */
+  getGraphqlClient(
+    authLink: AuthLink,
+    performance: NetworkPerformanceMetricFactory,
+    remoteConfig: ClientConfigSource,
+  ): GraphQLClient {
+    const instance = HttpClientInstance.withClientConfig(readClientConfig(remoteConfig), [
+      new PerformanceTrackerInterceptor(performance, new GraphqlRequestUriParser()),
+    ]);
+    return createProductGraphQLClient(
+      authLink,
+      instance,
+      `${appSettings.productWebHost}${productGraphqlPath}`,
+    );
+  }
+
+  /** The sign-on client's holder, its cache in a box of the temporary directory. */
+  async getOrvanGraphqlClientProvider(
+    authLink: AuthLink,
+    directories: SystemDirectories,
+    fileSystem: BoxFileSystem = platformBoxFileSystem(),
+  ): Promise<GraphQLClientProvider> {
+    const store = new BoxStore(fileSystem);
+    store.init(directories.temporaryDirectory);
+    const cache = await openGraphQLCacheStore(store);
+    const transport = new SignOnTransportLink(`${appSettings.signOnHost}${signOnGraphqlPath}`);
+    return new GraphQLClientProvider(cache, authLink.concat(transport));
   }
 }
