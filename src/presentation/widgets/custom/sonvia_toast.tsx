@@ -15,7 +15,8 @@ import styles from './sonvia_toast.module.css';
 
 /** The queue of snack bars of the app: one shows at a time, the next waits behind it. */
 export interface ScaffoldMessenger {
-  showSnackBar(content: ReactNode, options?: { readonly label?: string }): void;
+  /** `duration` in milliseconds; the toast's 2 seconds when absent. */
+  showSnackBar(content: ReactNode, options?: { readonly label?: string; readonly duration?: number }): void;
   /** Hides the current snack bar with its exit animation; nothing when none is shown. */
   hideCurrentSnackBar(): void;
 }
@@ -24,6 +25,7 @@ interface QueuedToast {
   readonly id: number;
   readonly content: ReactNode;
   readonly label: string | undefined;
+  readonly duration: number;
 }
 
 const MessengerContext = createContext<ScaffoldMessenger | undefined>(undefined);
@@ -70,7 +72,15 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
   const messenger = useMemo<ScaffoldMessenger>(
     () => ({
       showSnackBar(content, options) {
-        setQueue((q) => [...q, { id: nextToastId++, content, label: options?.label }]);
+        setQueue((q) => [
+          ...q,
+          {
+            id: nextToastId++,
+            content,
+            label: options?.label,
+            duration: options?.duration ?? toastDuration,
+          },
+        ]);
       },
       hideCurrentSnackBar,
     }),
@@ -90,7 +100,7 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
             onOpenChange={(open) => {
               if (!open) setClosingId(current.id);
             }}
-            duration={toastDuration}
+            duration={current.duration}
             data-testid="sonviaToast"
             aria-label={current.label}
           >
