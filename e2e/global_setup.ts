@@ -6,7 +6,7 @@ import { startDevServer, type RunningDevServer } from '../devserver/server';
 let running: RunningDevServer | undefined;
 
 export async function setup(): Promise<void> {
-  const staticDir = resolve('dist-test');
+  const staticDir = resolve(process.env.E2E_DIST ?? 'dist-test');
   if (!existsSync(resolve(staticDir, 'index.html'))) {
     throw new Error('The end-to-end tests run the built app: run `npm run build:test` first.');
   }

@@ -1,12 +1,30 @@
+import { AppNavigatorToken } from '@app/di/navigation_module';
 import type { ServiceLocator } from '@app/di/service_locator';
+import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
+import { DevPageEntry } from '@app/presentation/pages/dev/dev_page_entry';
 
 declare global {
   interface Window {
-    __sonvia?: { get(name: string): unknown; ready: boolean };
+    __sonvia?: {
+      get(name: string): unknown;
+      /** Pushes a page that nothing in the shell opens yet (the drawer's entries). */
+      push(page: 'dev'): void;
+      /** The screen names of the page stack, bottom first. */
+      stack(): string[];
+      ready: boolean;
+    };
   }
 }
 
+const pages: Record<'dev', () => NavigationEntry> = { dev: () => new DevPageEntry() };
+
 /** Development and test builds only: lets end-to-end tests reach services by name. */
 export function installTestHooks(locator: ServiceLocator): void {
-  window.__sonvia = { get: (name) => locator.getByName(name), ready: true };
+  const navigator = () => locator.get(AppNavigatorToken);
+  window.__sonvia = {
+    get: (name) => locator.getByName(name),
+    push: (page) => navigator().push(pages[page]()),
+    stack: () => navigator().pageStack.map((entry) => entry.screenName),
+    ready: true,
+  };
 }

@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, setBackendState } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const stack = (page: Page) => page.evaluate(() => window.__sonvia?.stack() ?? []);
+
+async function waitForStack(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
+    expected,
+    {
+      timeout: 15000,
+    },
+  );
+}
+
+async function signIn(page: Page, name: RegExp): Promise<void> {
+  await page.waitForFunction(() => window.__sonvia?.ready === true);
+  await page.evaluate(() => (window.__sonvia?.get('OpenORVAN') as { call(): Promise<void> }).call());
+  await page.getByRole('button', { name }).click();
+  await page.waitForFunction(
+    () =>
+      (window.__sonvia?.get('GetCredential') as { call(): { kind: string } }).call().kind === 'authenticated',
+  );
+}
+
+describe('start-up and route resolution in the browser', () => {
+  it('starts signed out on the onboarding page without console errors', async () => {
+    const { page, errors, context } = await openApp(browser, '/');
+    try {
+      await waitForStack(page, ['boas-vindas']);
+      await page.locator('[data-page="boas-vindas"]').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a deep link for a signed-in student as home and the linked page', async () => {
+    const { page, errors, context } = await openApp(browser, '/');
+    try {
+      await signIn(page, /Carla Mendes/);
+      // Signing in resets navigation to the home page.
+      await waitForStack(page, ['cursos']);
+      for (const [link, expected] of [
+        ['/sonvia/COMMENTS/42', ['cursos', 'respostas']],
+        ['/violao-basico', ['cursos', 'curso']],
+        ['/comments/not-a-number', ['cursos']],
+      ] as const) {
+        await page.goto(new URL(link, page.url()).toString());
+        await waitForStack(page, [...expected]);
+      }
+      // The browser's back button pops the page above home.
+      await page.goto(new URL('/violao-basico', page.url()).toString());
+      await waitForStack(page, ['cursos', 'curso']);
+      await page.goBack();
+      await waitForStack(page, ['cursos']);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the developer page to the administrator', async () => {
+    const { page, context } = await openApp(browser, '/');
+    try {
+      await signIn(page, /Bruno Lima/);
+      await waitForStack(page, ['cursos']);
+      await page.evaluate(() => window.__sonvia?.push('dev'));
+      await waitForStack(page, ['cursos', 'dev_tools']);
+      await page.locator('[data-page="dev_tools"]').getByText('Dev Screen').waitFor();
+      await page.locator('[data-page="dev_tools"]').getByText('Versão').waitFor();
+      expect(await stack(page)).toEqual(['cursos', 'dev_tools']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the update page while the installed build is below the remote minimum', async () => {
+    await setBackendState('remoteConfig', {
+      blocking_app_version: JSON.stringify({ iosVersion: 99, androidVersion: 99 }),
+    });
+    const { page, context } = await openApp(browser, '/violao-basico');
+    try {
+      await waitForStack(page, ['atualizacao']);
+    } finally {
+      await setBackendState('remoteConfig', null);
+      await context.close();
+    }
+  });
+});
