@@ -311,7 +311,9 @@ export async function registerServices(
   r.singleton(web.UrlLauncherToken, () =>
     m.web.getUrlLauncher(get(platform.PlatformInfoToken), get(logger.LoggerToken)),
   );
-  // 88. VideoProgressDataSource (S) — pending
+  r.singleton(videoProgress.VideoProgressDataSourceToken, () =>
+    m.videoProgress.getVideoProgressDataSource(get(dataClients.GraphQLClientToken)),
+  );
   // 89. VideoProgressRepository (S) — pending
   // 90. AddCommentListener (F) — pending
   r.singleton(analytics.AnalyticsRepositoryToken, () =>
