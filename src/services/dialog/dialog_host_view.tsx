@@ -1,21 +1,8 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { createContext, useContext, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { lazy, Suspense, useImperativeHandle, useState, type Ref } from 'react';
+import type { OpenDialog } from './dialog_close_context';
 import type { DialogHost } from './dialog_service';
-import styles from './dialog_host_view.module.css';
 
-interface OpenDialog {
-  readonly id: number;
-  readonly view: ReactNode;
-  readonly barrierDismissable: boolean;
-  readonly close: () => void;
-}
-
-const DialogCloseContext = createContext<(() => void) | null>(null);
-
-/** Closes the dialog this view is shown in (a no-op outside one). */
-export function useCloseDialog(): () => void {
-  return useContext(DialogCloseContext) ?? (() => {});
-}
+const DialogLayer = lazy(() => import('./dialog_layer'));
 
 let nextId = 0;
 
@@ -39,28 +26,10 @@ export function DialogHostView({ hostRef }: { hostRef: Ref<DialogHost> }) {
     [],
   );
 
+  if (dialogs.length === 0) return null;
   return (
-    <>
-      {dialogs.map((dialog) => (
-        <Dialog.Root
-          key={dialog.id}
-          open
-          onOpenChange={(open) => !open && dialog.barrierDismissable && dialog.close()}
-        >
-          <Dialog.Portal>
-            <Dialog.Overlay className={styles.barrier} />
-            <Dialog.Content
-              className={styles.content}
-              aria-describedby={undefined}
-              onEscapeKeyDown={(event) => !dialog.barrierDismissable && event.preventDefault()}
-              onPointerDownOutside={(event) => !dialog.barrierDismissable && event.preventDefault()}
-            >
-              <Dialog.Title className={styles.hiddenTitle}>Sonvia</Dialog.Title>
-              <DialogCloseContext.Provider value={dialog.close}>{dialog.view}</DialogCloseContext.Provider>
-            </Dialog.Content>
-          </Dialog.Portal>
-        </Dialog.Root>
-      ))}
-    </>
+    <Suspense fallback={null}>
+      <DialogLayer dialogs={dialogs} />
+    </Suspense>
   );
 }

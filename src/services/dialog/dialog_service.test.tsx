@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { useCloseDialog } from './dialog_close_context';
+import { DialogHostView } from './dialog_host_view';
+import { CheckForStartupDialog, DialogService, type DialogHost } from './dialog_service';
+
+function CloseButton() {
+  const close = useCloseDialog();
+  return (
+    <button type="button" onClick={close}>
+      Fechar
+    </button>
+  );
+}
+
+function mounted() {
+  const key: { current: DialogHost | null } = { current: null };
+  const service = new DialogService();
+  service.initialize(key);
+  render(<DialogHostView hostRef={key} />);
+  return service;
+}
+
+describe('DialogService', () => {
+  it('completes at once without a dialog before it has a root navigator', async () => {
+    const service = new DialogService();
+    await expect(service.show(<p>olá</p>)).resolves.toBeUndefined();
+    const unmounted = new DialogService();
+    unmounted.initialize({ current: null });
+    await expect(unmounted.show(<p>olá</p>)).resolves.toBeUndefined();
+    expect(screen.queryByText('olá')).toBeNull();
+  });
+
+  it('shows the view above the pages and completes when the view closes it', async () => {
+    const service = mounted();
+    let closed = false;
+    act(() => void service.show(<CloseButton />).then(() => (closed = true)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'keeps'],
+  ])('with barrierDismissable %s, Escape %s the dialog', async (barrierDismissable) => {
+    const service = mounted();
+    act(() => void service.show(<p>conteúdo</p>, { barrierDismissable }));
+    await screen.findByText('conteúdo');
+    await userEvent.keyboard('{Escape}');
+    if (barrierDismissable) await waitFor(() => expect(screen.queryByText('conteúdo')).toBeNull());
+    else expect(screen.getByText('conteúdo')).toBeInTheDocument();
+  });
+
+  it('the start-up dialog check shows nothing', async () => {
+    await expect(new CheckForStartupDialog().call()).resolves.toBeUndefined();
+  });
+});
