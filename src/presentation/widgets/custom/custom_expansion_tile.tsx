@@ -3,6 +3,7 @@ import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { SvgImage } from '../svg_image/svg_image';
 import { InkWell } from './ink_well';
 import { usePageStorage } from './page_storage';
+import { useWidgetTheme } from './widget_theme';
 import styles from './custom_expansion_tile.module.css';
 
 export interface CustomExpansionTileProps {
@@ -15,9 +16,6 @@ export interface CustomExpansionTileProps {
   readonly iconColor?: HalvexColor;
   /** Where the open state is kept in the page storage. */
   readonly storageKey: string;
-  readonly headerColor: HalvexColor;
-  readonly expandedHeaderColor: HalvexColor;
-  readonly unselectedIconColor: HalvexColor;
 }
 
 const collapseDuration = 200;
@@ -26,6 +24,7 @@ const arrowTint = argb(0xff424242);
 /** Reports its openings as numbers and keeps its open state in the page storage. */
 export function CustomExpansionTile(props: CustomExpansionTileProps) {
   const { title, children, onExpansionChanged, storageKey } = props;
+  const theme = useWidgetTheme();
   const storage = usePageStorage();
   const storageId = `CustomExpansionTile:${storageKey}`;
   const [isExpanded, setIsExpanded] = useState<boolean>(() => {
@@ -63,8 +62,9 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     onExpansionChanged(next ? 1 : -1);
   };
 
-  const headerColor = isExpanded ? props.expandedHeaderColor : props.headerColor;
-  const iconColor = isExpanded && props.iconColor !== undefined ? props.iconColor : props.unselectedIconColor;
+  const headerColor = isExpanded ? theme.primaryColor : theme.titleMediumColor;
+  const iconColor =
+    isExpanded && props.iconColor !== undefined ? props.iconColor : theme.unselectedWidgetColor;
   return (
     <div
       className={styles.tile}

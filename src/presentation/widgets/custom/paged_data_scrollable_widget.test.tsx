@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { PagedDataScrollableWidget } from './paged_data_scrollable_widget';
 import { PageRequestFailure, type PageRequestOutcome } from './paging_controller';
 import { ScrollController } from './scroll_controller';
+import { WidgetTestWrapper } from './widget_test_wrapper';
 
 interface Info {
   readonly hasNextPage: boolean;
@@ -80,23 +81,25 @@ function Harness({
     return { hasNextPage: loaded + 1 < pages };
   };
   return (
-    <PagedDataScrollableWidget<string, Info>
-      scrollController={controller}
-      requestNextPage={requestNextPage}
-      getPageInfo={() => ({ hasNextPage: loaded < pages })}
-      items={rows}
-      renderItem={(row) => <span>{row}</span>}
-      estimateItemSize={rowHeight}
-      loadingIndicator={<span>loading</span>}
-      renderNextPageError={(failure, retry) => (
-        <div>
-          failed {failure.kind}
-          <button type="button" onClick={retry}>
-            Tentar novamente
-          </button>
-        </div>
-      )}
-    />
+    <WidgetTestWrapper>
+      <PagedDataScrollableWidget<string, Info>
+        scrollController={controller}
+        requestNextPage={requestNextPage}
+        getPageInfo={() => ({ hasNextPage: loaded < pages })}
+        items={rows}
+        renderItem={(row) => <span>{row}</span>}
+        estimateItemSize={rowHeight}
+        loadingIndicator={<span>loading</span>}
+        renderNextPageError={(failure, retry) => (
+          <div>
+            failed {failure.kind}
+            <button type="button" onClick={retry}>
+              Tentar novamente
+            </button>
+          </div>
+        )}
+      />
+    </WidgetTestWrapper>
   );
 }
 
@@ -156,9 +159,10 @@ describe('PagedDataScrollableWidget', () => {
     endInView = () => false;
     render(<Harness pageSize={1000} pages={1} answer={() => 'rows'} />);
     await settle();
-    const drawn = screen.getAllByRole('listitem').length;
+    const rows = screen.getAllByRole('listitem');
+    const drawn = rows.length;
     expect(drawn).toBeGreaterThan(viewportHeight / rowHeight - 1);
     expect(drawn).toBeLessThan(40);
-    expect(screen.getByRole('list')).toHaveStyle({ height: `${1000 * rowHeight}px` });
+    expect(rows[0]?.parentElement).toHaveStyle({ height: `${1000 * rowHeight}px` });
   });
 });

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
+import { NextPageErrorWidget } from '../error/next_page_error_widget';
 import {
   PagingController,
   type PageInfoLike,
@@ -28,9 +30,10 @@ export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
   /** A first guess of a row's height; rows are measured once drawn. */
   readonly estimateItemSize?: number;
   readonly header?: ReactNode;
-  readonly loadingIndicator: ReactNode;
-  /** The row shown at the end after a further page failed. */
-  readonly renderNextPageError: (failure: PageRequestFailure, retry: () => void) => ReactNode;
+  /** Shown at the end while a page loads; the Halvex spinner by default. */
+  readonly loadingIndicator?: ReactNode;
+  /** The row shown at the end after a further page failed; an error with a retry by default. */
+  readonly renderNextPageError?: (failure: PageRequestFailure, retry: () => void) => ReactNode;
   readonly ariaLabel?: string;
   readonly className?: string;
   readonly overscan?: number;
@@ -43,8 +46,16 @@ export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
 export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   props: PagedDataScrollableWidgetProps<T, P>,
 ) {
-  const { scrollController, items, renderItem, getItemKey, header, loadingIndicator, renderNextPageError } =
-    props;
+  const { scrollController, items, renderItem, getItemKey, header } = props;
+  const colors = useHalvexColorScheme();
+  const loadingIndicator = props.loadingIndicator ?? (
+    <LoadingIndicator size={36} strokeWidth={7.53} arcColor={colors.accent1} duration={1000} />
+  );
+  const renderNextPageError =
+    props.renderNextPageError ??
+    ((failure: PageRequestFailure, retry: () => void) => (
+      <NextPageErrorWidget failure={failure} onRetry={retry} />
+    ));
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -57,7 +68,10 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
         getPageInfo: () => latest.current.getPageInfo(),
       }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.reactivate();
+    return () => controller.dispose();
+  }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   const scrollElement = useRef<HTMLDivElement | null>(null);

@@ -97,7 +97,10 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> {
       reportFault(error);
       outcome = new PageRequestFailure('server', error);
     }
-    if (this.disposed) return undefined;
+    if (this.disposed) {
+      this.state = { isLoading: false, failure: undefined };
+      return undefined;
+    }
     if (outcome instanceof PageRequestFailure) {
       this.setState({ isLoading: false, failure: outcome });
       return undefined;
@@ -110,7 +113,11 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> {
   /** After dispose, a request that finishes changes nothing. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+  }
+
+  /** Undoes `dispose` when the view that owns the controller is mounted again. */
+  reactivate(): void {
+    this.disposed = false;
   }
 
   private setState(next: PagingState): void {
