@@ -100,12 +100,15 @@ function setIsAdmin(locator: ServiceLocator): void {
 /** What the root's error boundary calls for errors the UI reports. */
 export let reportUiError: (error: unknown) => void = () => {};
 
-export async function startUp(locator: ServiceLocator, onStep?: (step: string) => void): Promise<StartedApp> {
+export async function startUp(
+  locator: ServiceLocator,
+  fill: (locator: ServiceLocator) => Promise<unknown> = configureDependencies,
+  timeLimitMs = startUpTimeLimitMs,
+): Promise<StartedApp> {
   const platformInfo = new PlatformInfo();
   fixSystemUi(platformInfo);
 
-  await withTimeLimit(configureDependencies(locator), startUpTimeLimitMs, () => new StartUpTimeoutError());
-  onStep?.('dependencies');
+  await withTimeLimit(fill(locator), timeLimitMs, () => new StartUpTimeoutError());
   await applyLeHttp();
 
   const firebase = locator.get(FirebaseAppToken);

@@ -7,7 +7,6 @@ import { SectionPageEntry, VideoPlayerSessionInfo } from '@app/presentation/page
 import { SonviaAppNavigatorImpl } from './app_navigator';
 import { TransitionType } from './navigation_entry';
 import { isUserVideoListenerEntry } from './on_user_progress_listener';
-import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
 
 class SpecialCourseEntry extends CoursePageEntry {}
 
@@ -118,7 +117,12 @@ describe('SonviaAppNavigatorImpl', () => {
   });
 
   it('getPages gives one page per entry with its key and transition', () => {
-    const first = new FirstPageEntry(TransitionType.fade);
+    class FadingEntry extends HomePageEntry {
+      override get transitionType() {
+        return TransitionType.fade;
+      }
+    }
+    const first = new FadingEntry();
     const home = new HomePageEntry();
     const pages = new SonviaAppNavigatorImpl([first, home]).getPages();
     expect(pages.map((page) => [page.key, page.transitionType])).toEqual([
