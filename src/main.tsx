@@ -8,7 +8,6 @@ import { currentStackTrace } from '@app/domain/logger/logger';
 import { reportUiError, startUp, type StartedApp } from '@app/initialization/start_up';
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
-import { devToolsEnabled } from '@app/system/build_flags';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
@@ -41,7 +40,8 @@ async function initialRoute(): Promise<string> {
 
 async function main(root: Root): Promise<void> {
   const app = await startUp(serviceLocator);
-  if (devToolsEnabled) {
+  // Written out here so the bundler drops the hooks from release builds.
+  if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     const { installTestHooks } = await import('@app/testing/test_hooks');
     installTestHooks(serviceLocator);
   }

@@ -15,8 +15,8 @@ export async function createSignOnChannel(platformInfo: PlatformInfo): Promise<M
     ]);
     return new CapacitorSignOnChannel(SonviaSignOn);
   }
-  // Read the build variable here rather than through `devToolsEnabled`: the bundler folds
-  // only a condition written in this module, and only then leaves the component out of a release.
+  // The bundler folds only a condition written in this module: only then does a release build
+  // leave the component out.
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     const { createDevSignOnChannel } = await import('./dev/dev_sign_on_channel');
     return createDevSignOnChannel(appSettings.signOnHost, window.localStorage);
