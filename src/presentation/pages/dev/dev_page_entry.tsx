@@ -1,9 +1,39 @@
 import type { ReactNode } from 'react';
+import { SetUserPropertyToken } from '@app/di/analytics_module';
+import { GetCredentialToken } from '@app/di/auth_module';
+import { GetAppVersionToken } from '@app/di/package_module';
+import { RemoteConfigRepositoryToken } from '@app/di/remote_config_module';
+import { serviceLocator } from '@app/di/service_locator';
+import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_module';
+import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { GetFcmToken } from '@app/domain/share/share_use_cases';
+import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { PlaceholderPage } from '@app/presentation/navigation/placeholder_page';
+import { DevBloc } from './dev_bloc';
+import { DevPage } from './dev_page';
+
+/** Where push messaging is not available the page shows no token. */
+const noFcmToken = new GetFcmToken({ getFcmToken: () => Promise.resolve(undefined) });
 
 export class DevPageEntry extends NavigationEntry {
+  private readonly bloc = new LazyBloc(() => {
+    const bloc = new DevBloc(
+      serviceLocator.maybeGet(GetFcmTokenToken) ?? noFcmToken,
+      serviceLocator.get(ShareLinkToken),
+      serviceLocator.get(GetAppVersionToken),
+      serviceLocator.get(SetUserPropertyToken),
+      serviceLocator.get(RemoteConfigRepositoryToken),
+      serviceLocator.get(GetCredentialToken),
+    );
+    bloc.init().catch((error: unknown) =>
+      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
+        reason: 'Reading the developer page data failed',
+      }),
+    );
+    return bloc;
+  });
+
   get path(): string {
     return 'dev';
   }
@@ -13,6 +43,10 @@ export class DevPageEntry extends NavigationEntry {
   }
 
   build(_navigator: AppNavigator): ReactNode {
-    return <PlaceholderPage title="Ferramentas" />;
+    return <DevPage bloc={this.bloc.get()} />;
+  }
+
+  override dispose(): void {
+    this.bloc.close();
   }
 }

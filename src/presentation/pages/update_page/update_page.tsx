@@ -16,6 +16,7 @@ import styles from './update_page.module.css';
 export const updateButtonKey = 'UpdateButtonKey';
 
 const brandOrange = argb(0xffff7700);
+const snackBarDuration = 4000;
 
 export interface UpdatePageProps {
   readonly navigator: AppNavigator;
@@ -31,7 +32,11 @@ export function UpdatePage({ navigator, bloc }: UpdatePageProps) {
 
   const onUpdate = async () => {
     const opened = await bloc.updateApp();
-    if (!opened) messenger.showSnackBar(<HalvexContentSnackBar message={localizations.openUrlUnavailable} />);
+    if (!opened) {
+      messenger.showSnackBar(<HalvexContentSnackBar message={localizations.openUrlUnavailable} />, {
+        duration: snackBarDuration,
+      });
+    }
     // The first page checks the build again and shows this page once more while it is too old.
     navigator.setNewState([new FirstPageEntry(TransitionType.fade)]);
   };
