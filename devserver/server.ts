@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { DevServerConfig } from './config';
 import { Router, type DevContext, type DevRequest } from './router';
 import { registerHealthRoutes } from './routes/health';
+import { registerRemoteConfigRoutes } from './routes/remote_config';
 import { registerSignOnRoutes } from './routes/sign_on';
 import { registerGraphqlRoutes } from './routes/graphql';
 import { registerRestRoutes } from './routes/rest';
@@ -12,6 +13,7 @@ import { registerRestRoutes } from './routes/rest';
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
   registerHealthRoutes,
+  registerRemoteConfigRoutes,
   registerSignOnRoutes,
   registerRestRoutes,
   registerGraphqlRoutes,

@@ -11,6 +11,8 @@ import type {
 } from '@app/domain/remote_config/remote_config_use_cases';
 import type { RemoteConfigService } from '@app/infra/firebase/remote_config_service';
 import { CapacitorRemoteConfigService } from '@app/infra/firebase/remote_config_service_capacitor';
+import { DemoBackendRemoteConfigService } from '@app/infra/firebase/remote_config_service_demo';
+import { appSettings } from '@app/system/app_settings';
 import type { PlatformInfo } from '@app/system/platform_info';
 import { token } from './service_locator';
 
@@ -28,9 +30,11 @@ export class RemoteConfigModule {
     service: () => RemoteConfigService = () => new CapacitorRemoteConfigService(),
   ): RemoteConfigRepository {
     const parameters = new RemoteConfigRegisteredParameters();
-    if (!platformInfo.isMobileDevice) return new RemoteConfigRepositoryDesktopImpl(parameters);
+    // Development builds in a browser read the demo backend's configuration instead of none.
+    const demo = import.meta.env.VITE_DEV_TOOLS === 'true' && !platformInfo.isMobileDevice;
+    if (!platformInfo.isMobileDevice && !demo) return new RemoteConfigRepositoryDesktopImpl(parameters);
     const repository = new RemoteConfigRepositoryImpl(
-      service(),
+      demo ? new DemoBackendRemoteConfigService(appSettings.productWebHost) : service(),
       parameters,
       logger,
       persistentValuesRepository,

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { RemoteConfigValueSource } from './remote_config_service';
+import { DemoBackendRemoteConfigService } from './remote_config_service_demo';
+
+const answering = (status: number, body: unknown) => () =>
+  Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+describe('DemoBackendRemoteConfigService', () => {
+  it('serves fetched texts as remote values and the rest as defaults', async () => {
+    const service = new DemoBackendRemoteConfigService('http://demo', answering(200, { a: 'x', b: 3 }));
+    await service.setDefaults(new Map([['c', 'fallback']]));
+    await service.fetchAndActivate();
+    expect(await service.getValue('a')).toEqual({ text: 'x', source: RemoteConfigValueSource.remote });
+    expect(await service.getValue('b')).toEqual({ text: '', source: RemoteConfigValueSource.static });
+    expect(await service.getValue('c')).toEqual({
+      text: 'fallback',
+      source: RemoteConfigValueSource.default,
+    });
+  });
+
+  it.each([
+    [500, {}],
+    [200, ['not', 'an', 'object']],
+  ])('a %i answer of %j fails the fetch', async (status, body) => {
+    const service = new DemoBackendRemoteConfigService('http://demo', answering(status, body));
+    await expect(service.fetchAndActivate()).rejects.toThrow();
+  });
+});

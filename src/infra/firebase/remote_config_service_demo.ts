@@ -1,0 +1,65 @@
+import {
+  RemoteConfigValueSource,
+  type RemoteConfigService,
+  type RemoteConfigSettings,
+  type RemoteConfigValue,
+} from './remote_config_service';
+
+/**
+ * Development and test builds in a browser: the remote configuration comes from the demo
+ * backend ("/__dev/remote_config"), so a forced update or a network setting can be tried out.
+ */
+export class DemoBackendRemoteConfigService implements RemoteConfigService {
+  private defaults = new Map<string, string>();
+  private remote = new Map<string, string>();
+  private timeoutMs = 10000;
+
+  constructor(
+    private readonly host: string,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.timeoutMs = settings.fetchTimeoutSeconds * 1000;
+    return Promise.resolve();
+  }
+
+  setDefaults(defaults: ReadonlyMap<string, string>): Promise<void> {
+    this.defaults = new Map(defaults);
+    return Promise.resolve();
+  }
+
+  async fetchAndActivate(): Promise<void> {
+    const response = await this.fetchFn(`${this.host}/__dev/remote_config`, {
+      signal: AbortSignal.timeout(this.timeoutMs),
+    });
+    if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
+    const values = (await response.json()) as unknown;
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+      throw new Error('remote configuration is not an object');
+    }
+    this.remote = new Map(
+      Object.entries(values).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+  }
+
+  getValue(key: string): Promise<RemoteConfigValue> {
+    const remote = this.remote.get(key);
+    if (remote !== undefined)
+      return Promise.resolve({ text: remote, source: RemoteConfigValueSource.remote });
+    const fallback = this.defaults.get(key);
+    return Promise.resolve(
+      fallback === undefined
+        ? { text: '', source: RemoteConfigValueSource.static }
+        : { text: fallback, source: RemoteConfigValueSource.default },
+    );
+  }
+
+  onConfigUpdated(_listener: (updatedKeys: readonly string[]) => void): Promise<() => void> {
+    return Promise.resolve(() => {});
+  }
+}
