@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readDevServerConfig } from '../config';
+import { readJwtSecret, signJwt } from '../jwt';
+import { startDevServer, type RunningDevServer } from '../server';
+import { demoStudent, issueDemoToken } from './sign_on';
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ ...readDevServerConfig({}), port: 0 });
+});
+afterAll(() => server.close());
+
+async function post(path: string, body: unknown, authorization?: string) {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(authorization ? { 'x-authorization': authorization } : {}),
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const viewer = { query: '{ viewer { notifications { totalUnseen } } }' };
+const now = Math.floor(Date.now() / 1000);
+
+describe('demo GraphQL APIs', () => {
+  it.each([
+    ['no header', undefined],
+    ['a bare "Bearer "', 'Bearer '],
+    [
+      'a token signed with another key',
+      `Bearer ${signJwt({ sub: '1001', userID: 1001, name: 'Ana', iat: now, exp: now + 60 }, 'other-key')}`,
+    ],
+    [
+      'an expired token',
+      `Bearer ${signJwt({ sub: '1001', userID: 1001, name: 'Ana', iat: now - 120, exp: now - 60 }, readJwtSecret())}`,
+    ],
+  ])('refuse the signed-in operations for %s', async (_case, authorization) => {
+    const { status, body } = await post('/v2/graphql/', viewer, authorization);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ data: { viewer: null }, errors: [{ message: 'Not authenticated' }] });
+  });
+
+  it('answer a signed-in student', async () => {
+    const { body } = await post(
+      '/v2/graphql/',
+      viewer,
+      `Bearer ${issueDemoToken(demoStudent, readJwtSecret())}`,
+    );
+    expect(body).toEqual({ data: { viewer: { notifications: { totalUnseen: 3 } } } });
+  });
+
+  it('serve the course catalogue without a user and validate documents against the schema', async () => {
+    expect(
+      (await post('/api/graphql/', { query: '{ currentNotices(page: HOME) { id } }' })).body,
+    ).toMatchObject({
+      data: { currentNotices: [{ id: expect.any(String) as string }] },
+    });
+    const { body } = await post('/api/graphql/', { query: '{ course(slug: "x") { nome } }' });
+    expect(body.errors).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('nome') as string }),
+    ]);
+  });
+
+  it('answer 400 to a body that is no GraphQL request', async () => {
+    expect((await post('/api/graphql/', '[1]')).status).toBe(400);
+    expect((await post('/api/graphql/', { query: 5 })).status).toBe(400);
+  });
+});
