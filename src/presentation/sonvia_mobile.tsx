@@ -6,6 +6,7 @@ import { AppNavigatorToken, OpenUrlParsingForNavigationToken } from '@app/di/nav
 import { PlatformInfoToken } from '@app/di/platform_module';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_module';
+import { SharedViewsHost } from '@app/presentation/widgets/custom/shared_views_host';
 import { DialogHostView } from '@app/services/dialog/dialog_host_view';
 import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { InheritedWidgetDependencies, type InheritedDependencies } from './inherited_widget_dependencies';
@@ -76,8 +77,10 @@ export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError }:
         <HalvexThemeProvider theme={lightTheme} darkTheme={darkTheme} themeMode="light">
           <Title />
           <UiErrorBoundary onError={onUiError}>
-            <AppRouter delegate={delegate} />
-            <DialogHostView hostRef={rootNavigatorKey} />
+            <SharedViewsHost>
+              <AppRouter delegate={delegate} />
+              <DialogHostView hostRef={rootNavigatorKey} />
+            </SharedViewsHost>
           </UiErrorBoundary>
         </HalvexThemeProvider>
       </SonviaLocalizationsProvider>
