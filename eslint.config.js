@@ -8,7 +8,20 @@ const noAppImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'reports', 'test-results', 'coverage', '**/*.d.ts'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'scratch',
+      'node_modules',
+      'android',
+      'ios',
+      'reports',
+      'test-results',
+      'coverage',
+      '**/*.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -21,6 +21,12 @@ export const GetAskForReviewRulesToken = token<GetAskForReviewRules>('GetAskForR
 export const GetSubscribeCourseTopicToken = token<GetSubscribeCourseTopic>('GetSubscribeCourseTopic');
 export const GetVideoBaseUrlToken = token<GetVideoBaseUrl>('GetVideoBaseUrl');
 
+/** Development builds in a browser read the demo backend's configuration instead of none. */
+const demoBrowserService =
+  import.meta.env.VITE_DEV_TOOLS === 'true'
+    ? () => new DemoBackendRemoteConfigService(appSettings.productWebHost)
+    : null;
+
 export class RemoteConfigModule {
   /** On the phone the first fetch starts here and nobody waits for it; elsewhere nothing is fetched. */
   getRemoteConfigRepository(
@@ -28,13 +34,13 @@ export class RemoteConfigModule {
     logger: Logger,
     persistentValuesRepository: PersistentValuesRepository,
     service: () => RemoteConfigService = () => new CapacitorRemoteConfigService(),
+    browserService: (() => RemoteConfigService) | null = demoBrowserService,
   ): RemoteConfigRepository {
     const parameters = new RemoteConfigRegisteredParameters();
-    // Development builds in a browser read the demo backend's configuration instead of none.
-    const demo = import.meta.env.VITE_DEV_TOOLS === 'true' && !platformInfo.isMobileDevice;
-    if (!platformInfo.isMobileDevice && !demo) return new RemoteConfigRepositoryDesktopImpl(parameters);
+    if (!platformInfo.isMobileDevice && !browserService)
+      return new RemoteConfigRepositoryDesktopImpl(parameters);
     const repository = new RemoteConfigRepositoryImpl(
-      demo ? new DemoBackendRemoteConfigService(appSettings.productWebHost) : service(),
+      platformInfo.isMobileDevice || !browserService ? service() : browserService(),
       parameters,
       logger,
       persistentValuesRepository,

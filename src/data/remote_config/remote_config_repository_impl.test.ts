@@ -291,6 +291,7 @@ describe('RemoteConfigModule.getRemoteConfigRepository', () => {
         fakeLogger().logger,
         values,
         () => remote,
+        null,
       );
       expect(repository).toBeInstanceOf(kind);
       await flush();
