@@ -106,7 +106,9 @@ export function InkWell({
       onClick={onTap}
     >
       {children}
-      {rippleViews}
+      <span className={styles.rippleLayer} aria-hidden>
+        {rippleViews}
+      </span>
     </button>
   );
 }

@@ -14,6 +14,8 @@ export interface SonviaDialogProps {
   readonly actionsPadding?: CSSProperties['padding'];
   /** Told after each attempt to close the dialog whether it closed. */
   readonly onPopInvoked?: (didPop: boolean) => void;
+  /** False keeps the dialog open on a tap outside and on Escape or back; its own buttons close it. */
+  readonly canPop?: boolean;
   /** Names the dialog when `title` is absent. */
   readonly ariaLabel?: string;
   readonly testId?: string;
@@ -29,6 +31,10 @@ export function SonviaDialog(props: SonviaDialogProps) {
   const container = usePortalContainer();
   const margin = theme.dimensions.horizontalMargin;
   const close = () => {
+    if (props.canPop === false) {
+      props.onPopInvoked?.(false);
+      return;
+    }
     route?.pop();
     props.onPopInvoked?.(route !== undefined);
   };
