@@ -1,4 +1,12 @@
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import { ConnectionStream } from '@app/domain/connection/connection_stream';
+import { GetDateNow } from '@app/domain/date_time/get_date_now';
+import { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
+import { GetAskForReviewState } from '@app/domain/ask_for_review/get_ask_for_review_state';
+import { ReviewApp } from '@app/domain/ask_for_review/review_app';
+import { SetSectionAsWatched } from '@app/domain/ask_for_review/set_section_as_watched';
+import { ShouldAskForReview } from '@app/domain/ask_for_review/should_ask_for_review';
+import { StoreAskForReviewState } from '@app/domain/ask_for_review/store_ask_for_review_state';
 import * as dialog from './dialog_tokens';
 import * as listeners from './app_listeners_tokens';
 import { IsBelowBlockingVersion } from '@app/domain/package/is_below_blocking_version';
@@ -127,16 +135,20 @@ export async function registerServices(
   void m;
 
   r.factory(dataClients.BasicRequestUriParserToken, () => m.dataClients.getBasicRequestUriParser());
-  // 2. DateTimeRepository (A) — pending
+  await r.singletonAsync(systemInfo.DateTimeRepositoryToken, () => m.systemInfo.getDateTimeRepository());
   await r.singletonAsync(firebase.FirebaseAppToken, () => m.firebase.getFirebaseApp());
   // 4. Cloud Messaging instance (A) — pending
   // 5. local-notification facility (A) — pending
-  // 6. GetDateNow (F) — pending
+  r.factory(systemInfo.GetDateNowToken, () => new GetDateNow(get(systemInfo.DateTimeRepositoryToken)));
   r.factory(dataClients.GraphqlRequestUriParserToken, () => m.dataClients.getGraphqlRequestUriParser());
   r.factory(jwt.JwtRepositoryToken, () => m.jwt.getJwtRepository());
   // 9. MessagingRepository (S) — pending
-  // 10. NetworkConnectivityDataSource (A) — pending
-  // 11. NetworkConnectivityRepository (A) — pending
+  await r.singletonAsync(systemInfo.NetworkConnectivityDataSourceToken, () =>
+    m.systemInfo.getNetworkConnectivitySource(),
+  );
+  await r.singletonAsync(systemInfo.NetworkConnectivityRepositoryToken, () =>
+    m.systemInfo.getNetworkConnectivityChecker(get(systemInfo.NetworkConnectivityDataSourceToken)),
+  );
   r.singleton(analytics.NetworkPerformanceMetricFactoryToken, () => m.analytics.getPerformanceRepository());
   r.singleton(packageInfo.PackageInfoRepositoryToken, () => m.packageInfo.getPackageInfoRepository());
   r.lazySingleton(packageInfo.PackageInfoWrapperToken, () => m.packageInfo.getPackageInfoWrapper());
@@ -146,7 +158,10 @@ export async function registerServices(
   // 18. SubscribeToTopic (F) — pending
   await r.singletonAsync(file.SystemDirectoriesToken, () => m.file.getSystemDirectories());
   // 20. WakeController (S) — pending
-  // 21. ConnectionStream (F) — pending
+  r.factory(
+    systemInfo.ConnectionStreamToken,
+    () => new ConnectionStream(get(systemInfo.NetworkConnectivityRepositoryToken)),
+  );
   r.factory(
     sqliteDb.DbVideoProgressDatasourceToken,
     () => new DbVideoProgressDatasource(get(sqliteDb.SqliteDbToken)),
@@ -171,7 +186,11 @@ export async function registerServices(
   );
   // 30. ShareFcmToken (F) — pending
   r.factory(share.ShareLinkToken, () => new ShareLink(get(share.ShareRepositoryToken)));
-  // 32. AskForReviewStateDataSource (S, prod) — pending
+  r.singleton(
+    review.AskForReviewStateDataSourceToken,
+    () => m.review.getReviewDataSource(get(storage.KeyValueHolderToken)),
+    prod,
+  );
   await r.lazySingletonAsyncPreResolved(auth.AuthServiceToken, () => m.auth.getAuthService(), prod);
   r.factory(
     storage.DismissHomeAnnouncementToken,
@@ -180,8 +199,13 @@ export async function registerServices(
   await r.singletonAsync(auth.AppAuthToken, () =>
     m.auth.getAppAuth(get(auth.AuthServiceToken), get(jwt.GetJwtPayloadDecodedToken)),
   );
-  // 36. AskForReviewRepository (S) — pending
-  // 37. GetAskForReviewState (F) — pending
+  r.singleton(review.AskForReviewRepositoryToken, () =>
+    m.review.getReviewRepository(get(review.AskForReviewStateDataSourceToken)),
+  );
+  r.factory(
+    review.GetAskForReviewStateToken,
+    () => new GetAskForReviewState(get(review.AskForReviewRepositoryToken)),
+  );
   r.factory(auth.GetCredentialToken, () => new GetCredential(get(auth.AppAuthToken)));
   r.factory(auth.GetCredentialStreamToken, () => new GetCredentialStream(get(auth.AppAuthToken)));
   // 40. GetNavigationEntriesFromUriSegments: nothing resolves it, so it is not registered.
@@ -215,8 +239,11 @@ export async function registerServices(
       get(remoteConfig.RemoteConfigRepositoryToken),
     ),
   );
-  // 49. ReviewApp (F) — pending
-  // 50. StoreAskForReviewState (F) — pending
+  r.factory(review.ReviewAppToken, () => new ReviewApp(get(review.AskForReviewRepositoryToken)));
+  r.factory(
+    review.StoreAskForReviewStateToken,
+    () => new StoreAskForReviewState(get(review.AskForReviewRepositoryToken)),
+  );
   // 51. UserNavigationDrawerBuilder (F) — pending
   // 52. VideoPlayerController (F) — pending
   r.singleton(analytics.ApiHitsDataSourceToken, () =>
@@ -231,7 +258,16 @@ export async function registerServices(
   // 58. CommentsDataSource (S, prod) — pending
   // 59. CommentsRepository (S) — pending
   // 60. DeleteComment (F) — pending
-  // 61. ExecuteAskForReviewChoice (F) — pending
+  r.factory(
+    review.ExecuteAskForReviewChoiceToken,
+    () =>
+      new ExecuteAskForReviewChoice(
+        get(review.StoreAskForReviewStateToken),
+        get(review.GetAskForReviewStateToken),
+        get(systemInfo.GetDateNowToken),
+        get(review.ReviewAppToken),
+      ),
+  );
   r.factory(
     remoteConfig.GetAskForReviewRulesToken,
     () => new GetAskForReviewRules(get(remoteConfig.RemoteConfigRepositoryToken)),
@@ -260,8 +296,8 @@ export async function registerServices(
       get(file.SystemDirectoriesToken),
     ),
   );
-  // 70. ImageDatasource (S) — pending
-  // 71. ImageRepository (S) — pending
+  r.singleton(image.ImageDatasourceToken, () => m.image.getImageDatasource(get(logger.LoggerToken)));
+  r.singleton(image.ImageRepositoryToken, () => m.image.getImageRepository(get(image.ImageDatasourceToken)));
   r.factory(
     navigation.IsBelowBlockingVersionToken,
     () =>
@@ -286,7 +322,11 @@ export async function registerServices(
   // 77. RemoveListenerComment (F) — pending
   // 78. ReportComment (F) — pending
   r.factory(navigation.ResetNavigationToken, () => new ResetNavigation(get(navigation.AppNavigatorToken)));
-  // 80. SetSectionAsWatched (F) — pending
+  r.factory(
+    review.SetSectionAsWatchedToken,
+    () =>
+      new SetSectionAsWatched(get(review.StoreAskForReviewStateToken), get(review.GetAskForReviewStateToken)),
+  );
   r.factory(
     listeners.SetupNavigationResetOnAuthToken,
     () =>
@@ -295,7 +335,16 @@ export async function registerServices(
         get(navigation.ResetNavigationToken),
       ),
   );
-  // 82. ShouldAskForReview (F) — pending
+  r.factory(
+    review.ShouldAskForReviewToken,
+    () =>
+      new ShouldAskForReview(
+        get(review.AskForReviewRepositoryToken),
+        get(remoteConfig.GetAskForReviewRulesToken),
+        get(systemInfo.GetDateNowToken),
+        get(auth.GetCredentialToken),
+      ),
+  );
   r.factory(
     auth.SignInAppToken,
     () =>
@@ -325,9 +374,15 @@ export async function registerServices(
   // 92. AnnouncementDataSource (F) — pending
   // 93. AnnouncementRepository (F) — pending
   // 94. BlockUser (F) — pending
-  // 95. OrvanNotificationDatasource (S, prod) — pending
-  // 96. OrvanNotificationRepository (S) — pending
-  // 97. OrvanNotificationRepositoryImpl (F, never resolved) — pending
+  r.singleton(
+    orvan.OrvanNotificationDatasourceToken,
+    () => m.orvan.getNotificationDataSource(get(dataClients.GraphQLClientProviderToken)),
+    prod,
+  );
+  r.singleton(orvan.OrvanNotificationRepositoryToken, () =>
+    m.orvan.getNotificationRepository(get(orvan.OrvanNotificationDatasourceToken)),
+  );
+  // 97. OrvanNotificationRepositoryImpl under its own type: nothing resolves it, so it is not registered.
   // 98. ChangeNotificationsStatus (F) — pending
   // 99. CoursesDataSource (L, prod) — pending
   // 100. CoursesRepository (L) — pending
@@ -394,11 +449,7 @@ export async function registerServices(
     listeners.SetupReadStatusOnNotificationOpenToken,
     () =>
       new SetupReadStatusOnNotificationOpen(
-        // Resolved when a notification is opened: the account notifications register later.
-        {
-          changeStatus: async (ids, status) =>
-            get(orvan.OrvanNotificationRepositoryToken).changeStatus(ids, status),
-        },
+        get(orvan.OrvanNotificationRepositoryToken),
         get(notification.NotificationServiceToken),
       ),
   );

@@ -1,3 +1,4 @@
+import { AskForReviewStateDtoAdapter } from '@app/data/ask_for_review/ask_for_review_state_dto_adapter';
 import { KeyValueHolder } from '@app/data/persistent_data/key_value_holder';
 import { PersistentValuesRepositoryImpl } from '@app/data/persistent_data/persistent_values_repository_impl';
 import type { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
@@ -23,7 +24,7 @@ export const DismissHomeAnnouncementToken = token<DismissHomeAnnouncement>('Dism
  * (`AskForReviewStateDtoAdapter`, type id 0) belongs in this list.
  */
 export function appBoxStoreAdapters(): readonly TypeAdapter<unknown>[] {
-  return [];
+  return [new AskForReviewStateDtoAdapter() as TypeAdapter<unknown>];
 }
 
 export class StorageModule {
