@@ -1,8 +1,24 @@
-import type { NotificationStatusChanger } from '@app/domain/orvan_notifications/orvan_notification_status';
+import { OrvanNotificationDatasource } from '@app/data/notifications/orvan_notification_datasource';
+import {
+  OrvanNotificationRepositoryImpl,
+  type OrvanNotificationRepository,
+} from '@app/data/notifications/orvan_notification_repository_impl';
+import type { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
 import { token } from './service_locator';
 
-export const OrvanNotificationRepositoryToken = token<NotificationStatusChanger>(
+export const OrvanNotificationDatasourceToken = token<OrvanNotificationDatasource>(
+  'OrvanNotificationDatasource',
+);
+export const OrvanNotificationRepositoryToken = token<OrvanNotificationRepository>(
   'OrvanNotificationRepository',
 );
 
-export class OrvanModule {}
+export class OrvanModule {
+  getNotificationDataSource(provider: GraphQLClientProvider): OrvanNotificationDatasource {
+    return new OrvanNotificationDatasource(provider);
+  }
+
+  getNotificationRepository(datasource: OrvanNotificationDatasource): OrvanNotificationRepository {
+    return new OrvanNotificationRepositoryImpl(datasource);
+  }
+}
