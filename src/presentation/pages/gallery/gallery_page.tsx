@@ -61,6 +61,8 @@ import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_desc
 import { ErrorDescriptionWidget } from '@app/presentation/widgets/error/error_description_widget';
 import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
 import { assetUrl, SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
+import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
+import { GalleryImageRepository } from './gallery_image_repository';
 import styles from './gallery_page.module.css';
 
 /**
@@ -68,13 +70,16 @@ import styles from './gallery_page.module.css';
  * It brings its own theme, localisations and overlay host, so it renders wherever it is mounted.
  */
 export function GalleryPage() {
+  const [images] = useState(() => new GalleryImageRepository());
   return (
     <HalvexThemeProvider theme={getHalvexLightTheme()}>
       <SonviaLocalizationsProvider locale={SonviaLocale.fromLanguageTag('pt')}>
         <SharedViewsHost>
-          <PageStorage>
-            <GalleryContent />
-          </PageStorage>
+          <ImageRepositoryProvider value={images}>
+            <PageStorage>
+              <GalleryContent />
+            </PageStorage>
+          </ImageRepositoryProvider>
         </SharedViewsHost>
       </SonviaLocalizationsProvider>
     </HalvexThemeProvider>
@@ -185,7 +190,7 @@ function OverlaysSection() {
       <BottomSheetImageAndDescriptionItem
         title="Qualidade"
         description="Automática"
-        iconPath="images/check.svg"
+        iconPath="images/return_arrow_icon.svg"
         onTap={() => setLog('Qualidade')}
       />
     </div>

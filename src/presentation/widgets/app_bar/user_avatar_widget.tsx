@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { InkWell } from '../custom/ink_well';
 import { widgetLabels } from '../custom/widget_labels';
 import { useWidgetTheme } from '../custom/widget_theme';
+import { defaultPlaceholderColor, RemoteImage } from '../remote_image/remote_image';
 import { assetUrl } from '../svg_image/svg_image';
 import styles from './app_bar.module.css';
 
@@ -17,8 +17,6 @@ const placeholder = 'images/user_placeholder.webp';
 export function UserAvatarWidget({ onTap, avatarUrl }: UserAvatarWidgetProps) {
   const theme = useWidgetTheme();
   const size = theme.isTabletScreen ? 32 : 28;
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const source = avatarUrl !== undefined && avatarUrl !== failedUrl ? avatarUrl : assetUrl(placeholder);
   return (
     <InkWell
       onTap={onTap}
@@ -28,13 +26,15 @@ export function UserAvatarWidget({ onTap, avatarUrl }: UserAvatarWidgetProps) {
       ariaLabel={widgetLabels.userAvatar}
     >
       <span className={styles.avatarClip} style={{ width: size, height: size }}>
-        <img
-          src={source}
-          alt=""
+        <RemoteImage
+          url={avatarUrl}
           width={size}
           height={size}
-          onError={() => setFailedUrl(avatarUrl)}
-          data-testid="userAvatarImage"
+          scale={1}
+          fit="cover"
+          placeholderColor={defaultPlaceholderColor}
+          placeholder={<img src={assetUrl(placeholder)} alt="" width={size} height={size} />}
+          testId="userAvatarImage"
         />
       </span>
     </InkWell>
