@@ -90,14 +90,6 @@ function Harness({
         renderItem={(row) => <span>{row}</span>}
         estimateItemSize={rowHeight}
         loadingIndicator={<span>loading</span>}
-        renderNextPageError={(failure, retry) => (
-          <div>
-            failed {failure.kind}
-            <button type="button" onClick={retry}>
-              Tentar novamente
-            </button>
-          </div>
-        )}
       />
     </WidgetTestWrapper>
   );
@@ -144,14 +136,14 @@ describe('PagedDataScrollableWidget', () => {
     );
     render(<Harness pageSize={3} pages={2} answer={answer} />);
     await settle();
-    expect(screen.getByText(/failed connection/)).toBeInTheDocument();
+    expect(screen.getByTestId('nextPageError')).toHaveTextContent('Falha de conexão');
     expect(answer).toHaveBeenCalledTimes(1);
 
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     await settle();
     expect(answer).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText(/failed/)).toBeNull();
+    expect(screen.queryByTestId('nextPageError')).toBeNull();
     expect(screen.getByText('row 5')).toBeInTheDocument();
   });
 
