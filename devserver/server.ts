@@ -9,6 +9,7 @@ import { registerRemoteConfigRoutes } from './routes/remote_config';
 import { registerSignOnRoutes } from './routes/sign_on';
 import { registerGraphqlRoutes } from './routes/graphql';
 import { registerRestRoutes } from './routes/rest';
+import { registerImageRoutes } from './routes/images';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
@@ -17,6 +18,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerSignOnRoutes,
   registerRestRoutes,
   registerGraphqlRoutes,
+  registerImageRoutes,
 ];
 
 export interface RunningDevServer {
