@@ -73,7 +73,7 @@ describe('component gallery', () => {
       app = await openGallery();
     });
     afterAll(async () => {
-      await app.context.close();
+      await app?.context.close();
     });
 
     it('a confirm dialog, with focus kept inside while open', async () => {

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { InkRipple } from 'halvex';
 import styles from './ink_well.module.css';
 
 export interface InkWellProps {
@@ -18,14 +19,8 @@ export interface InkWellProps {
   readonly ariaControls?: string;
 }
 
-interface Ripple {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-}
-
-let nextRippleId = 0;
+// The splash takes the colour of the text it spreads under.
+const splash = 'color-mix(in srgb, currentColor 16%, transparent)';
 
 /**
  * A touch area with an ink ripple. Without `onTap` it neither reacts nor ripples, and is not a
@@ -45,7 +40,6 @@ export function InkWell({
   ariaExpanded,
   ariaControls,
 }: InkWellProps) {
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const interactive = onTap !== undefined;
   const classes = [
     styles.inkWell,
@@ -56,33 +50,6 @@ export function InkWell({
     .filter(Boolean)
     .join(' ');
   const shape: CSSProperties = borderRadius !== undefined ? { borderRadius, ...style } : { ...style };
-
-  const startRipple = (event: PointerEvent<HTMLElement>) => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    const size =
-      2 *
-      Math.hypot(
-        Math.max(event.clientX - rect.left, rect.right - event.clientX),
-        Math.max(event.clientY - rect.top, rect.bottom - event.clientY),
-      );
-    const ripple = {
-      id: nextRippleId++,
-      x: event.clientX - rect.left - size / 2,
-      y: event.clientY - rect.top - size / 2,
-      size,
-    };
-    setRipples((current) => [...current, ripple]);
-  };
-
-  const rippleViews = ripples.map((ripple) => (
-    <span
-      key={ripple.id}
-      className={styles.ripple}
-      style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
-      onAnimationEnd={() => setRipples((current) => current.filter((r) => r.id !== ripple.id))}
-      aria-hidden
-    />
-  ));
 
   if (!interactive) {
     return (
@@ -102,13 +69,10 @@ export function InkWell({
       aria-checked={ariaChecked}
       aria-expanded={ariaExpanded}
       aria-controls={ariaControls}
-      onPointerDown={startRipple}
       onClick={onTap}
     >
       {children}
-      <span className={styles.rippleLayer} aria-hidden>
-        {rippleViews}
-      </span>
+      <InkRipple color={splash} />
     </button>
   );
 }
