@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import type { GraphQLDocument } from '@app/infra/clients/graphql/graphql_document';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/orvan/get_total_unseen_notifications';
@@ -29,7 +29,7 @@ afterAll(async () => {
 function query(
   page: Page,
   client: 'product' | 'signOn',
-  document: DocumentNode,
+  document: GraphQLDocument,
   variables: Record<string, unknown>,
 ) {
   return page.evaluate(
@@ -63,7 +63,7 @@ function query(
         }),
       ) as SeenResult;
     },
-    { client, document: JSON.parse(JSON.stringify(document)) as DocumentNode, variables },
+    { client, document: JSON.parse(JSON.stringify(document)) as GraphQLDocument, variables },
   );
 }
 

@@ -17,8 +17,7 @@ import { openGraphQLCacheStore } from '@app/infra/clients/graphql/graphql_cache_
 import type { GraphQLClient } from '@app/infra/clients/graphql/graphql_client';
 import { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
 import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_graphql_client';
-import { productGraphqlPath } from '@app/infra/clients/graphql/product_transport_link';
-import { signOnGraphqlPath, SignOnTransportLink } from '@app/infra/clients/graphql/sign_on_transport_link';
+import { productGraphqlPath, signOnGraphqlPath } from '@app/infra/clients/graphql/graphql_endpoints';
 import { appSettings } from '@app/system/app_settings';
 import type { PlatformInfo } from '@app/system/platform_info';
 import { token } from './service_locator';
@@ -76,7 +75,7 @@ export class DataClientsModule {
     return new AuthLink(() => getRequestAuthorization.call());
   }
 
-  /** The product GraphQL client; its network settings are read once, now. */
+  /** The product GraphQL client; its network settings are read once, now, its code loads at its first operation. */
   getGraphqlClient(
     authLink: AuthLink,
     performance: NetworkPerformanceMetricFactory,
@@ -101,7 +100,6 @@ export class DataClientsModule {
     const store = new BoxStore(fileSystem);
     store.init(directories.temporaryDirectory);
     const cache = await openGraphQLCacheStore(store);
-    const transport = new SignOnTransportLink(`${appSettings.signOnHost}${signOnGraphqlPath}`);
-    return new GraphQLClientProvider(cache, authLink.concat(transport));
+    return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`);
   }
 }

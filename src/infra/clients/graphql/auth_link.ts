@@ -1,21 +1,18 @@
-import { ApolloLink } from '@apollo/client';
-
 export const authorizationHeader = 'X-Authorization';
 
 /** Gives the header value at the moment of each operation; nothing for a signed-out user. */
 export type AuthorizationSource = () => string | undefined;
 
-/** Sets "X-Authorization" on every operation from the credential of that moment. */
-export class AuthLink extends ApolloLink {
-  constructor(readonly getAuthorization: AuthorizationSource) {
-    super((operation, forward) => {
-      const value = getAuthorization();
-      operation.setContext((previous: { headers?: Record<string, string> }) => {
-        const headers = { ...(previous.headers ?? {}) };
-        if (value !== undefined) headers[authorizationHeader] = value;
-        return { headers };
-      });
-      return forward(operation);
-    });
+/**
+ * Sets "X-Authorization" on every operation from the credential of that moment. The GraphQL
+ * clients put it first in their chain when they load.
+ */
+export class AuthLink {
+  constructor(readonly getAuthorization: AuthorizationSource) {}
+
+  /** The headers of one operation: the credential's, or none when signed out. */
+  headers(): Record<string, string> {
+    const value = this.getAuthorization();
+    return value === undefined ? {} : { [authorizationHeader]: value };
   }
 }

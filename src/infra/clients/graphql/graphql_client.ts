@@ -1,20 +1,19 @@
-import type { ApolloClient, ErrorLike } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import type { DocumentNode, GraphQLFormattedError } from 'graphql';
-import { LinkException, UnknownLinkException } from './link_exceptions';
+import type { GraphQLFormattedError } from 'graphql';
+import type { GraphQLDocument } from './graphql_document';
+import type { LinkException } from './link_exceptions';
 import type { JsonMap } from './wire_json';
 
 export type GraphQLFetchPolicy = 'cache-first' | 'network-only' | 'cache-only' | 'no-cache';
 
 export interface GraphQLQueryOptions {
-  readonly query: DocumentNode;
+  readonly query: GraphQLDocument;
   readonly operationName: string;
   readonly variables: JsonMap;
   readonly fetchPolicy?: GraphQLFetchPolicy;
 }
 
 export interface GraphQLMutationOptions {
-  readonly mutation: DocumentNode;
+  readonly mutation: GraphQLDocument;
   readonly operationName: string;
   readonly variables: JsonMap;
 }
@@ -44,46 +43,4 @@ export interface GraphQLQueryResult {
 export interface GraphQLClient {
   query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult>;
   mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult>;
-}
-
-function toException(error: unknown): OperationException {
-  if (error instanceof OperationException) return error;
-  if (CombinedGraphQLErrors.is(error)) return new OperationException(undefined, error.errors);
-  if (error instanceof LinkException) return new OperationException(error);
-  return new OperationException(new UnknownLinkException(error));
-}
-
-function outcome(data: unknown, error: ErrorLike | undefined): GraphQLQueryResult {
-  if (error) return { exception: toException(error) };
-  return data === undefined || data === null ? {} : { data: data as JsonMap };
-}
-
-/** Our client interface over an Apollo client; its failures become result values. */
-export class ApolloGraphQLClient implements GraphQLClient {
-  constructor(readonly apollo: ApolloClient) {}
-
-  async query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult> {
-    try {
-      const result = await this.apollo.query({
-        query: options.query,
-        variables: options.variables,
-        fetchPolicy: options.fetchPolicy ?? 'no-cache',
-      });
-      return outcome(result.data, result.error);
-    } catch (error) {
-      return { exception: toException(error) };
-    }
-  }
-
-  async mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult> {
-    try {
-      const result = await this.apollo.mutate({
-        mutation: options.mutation,
-        variables: options.variables,
-      });
-      return outcome(result.data, result.error);
-    } catch (error) {
-      return { exception: toException(error) };
-    }
-  }
 }

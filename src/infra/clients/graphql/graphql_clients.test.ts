@@ -1,7 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ApolloLink } from '@apollo/client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   RequestResultError,
@@ -38,7 +37,6 @@ import {
 } from './orvan/update_seen_notification';
 import { createProductGraphQLClient } from './product_graphql_client';
 import { QueryResultParser } from './query_result_parser';
-import { SignOnTransportLink } from './sign_on_transport_link';
 import { GetCourse$Query, GetCourseArguments, GetCourseQuery } from './sonvia/get_course';
 import {
   GetCourseProgress$Query,
@@ -88,8 +86,11 @@ function productClient(
 }
 
 function signOnClient(authorization: () => string | undefined, url = server.url): GraphQLClient {
-  const link = new AuthLink(authorization).concat(new SignOnTransportLink(`${url}/v2/graphql/`));
-  return new GraphQLClientProvider(new MemoryGraphQLCacheStore(), link).client;
+  return new GraphQLClientProvider(
+    new MemoryGraphQLCacheStore(),
+    new AuthLink(authorization),
+    `${url}/v2/graphql/`,
+  ).client;
 }
 
 const signedIn = () => `Bearer ${jwt}`;
@@ -345,8 +346,10 @@ describe('sign-on client against the demo backend', () => {
   it('keeps its cache in a box of the temporary directory across starts', async () => {
     const home = await mkdtemp(join(tmpdir(), 'sonvia-graphql-cache-'));
     const fileSystem = new NodeBoxFileSystem();
-    const link = () =>
-      ApolloLink.from([new AuthLink(signedIn), new SignOnTransportLink(`${server.url}/v2/graphql/`)]);
+    const openProvider = (store: BoxStore) =>
+      openGraphQLCacheStore(store).then(
+        (cache) => new GraphQLClientProvider(cache, new AuthLink(signedIn), `${server.url}/v2/graphql/`),
+      );
     try {
       const provider = await new DataClientsModule().getOrvanGraphqlClientProvider(
         new AuthLink(signedIn),
@@ -358,7 +361,7 @@ describe('sign-on client against the demo backend', () => {
 
       const first = new BoxStore(fileSystem);
       first.init(join(home, 'run'));
-      const firstClient = new GraphQLClientProvider(await openGraphQLCacheStore(first), link()).client;
+      const firstClient = (await openProvider(first)).client;
       await firstClient.query({ ...notificationsQuery, fetchPolicy: 'network-only' });
       const box = await first.openBox<string>(graphqlCacheBoxName);
       await vi.waitFor(() => expect(box.get('cache')).toContain('Novidade 1'));
@@ -366,7 +369,7 @@ describe('sign-on client against the demo backend', () => {
 
       const second = new BoxStore(fileSystem);
       second.init(join(home, 'run'));
-      const secondClient = new GraphQLClientProvider(await openGraphQLCacheStore(second), link()).client;
+      const secondClient = (await openProvider(second)).client;
       const requests = graphqlRequestLog(server.context).length;
       const cached = QueryResultParser.parse(
         await secondClient.query({ ...notificationsQuery, fetchPolicy: 'cache-only' }),

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { buildSchema, Kind, print, validate, type DocumentNode } from 'graphql';
+import { buildSchema, Kind, print, validate } from 'graphql';
 import { describe, expect, it } from 'vitest';
-import { operationNameOf } from './graphql_document';
+import { buildDocument, type GraphQLDocument } from './graphql_document';
+import { documentNodeOf, operationNameOf } from './graphql_syntax_tree';
 import { GET_NOTIFICATIONS_QUERY_DOCUMENT } from './orvan/get_notifications';
 import { GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT } from './orvan/get_total_unseen_notifications';
 import { UPDATE_SEEN_NOTIFICATION_MUTATION_DOCUMENT } from './orvan/update_seen_notification';
@@ -19,7 +20,7 @@ function schema(name: string) {
   return buildSchema(readFileSync(new URL(`../../../../devserver/schema/${name}`, import.meta.url), 'utf8'));
 }
 
-const productDocuments: [string, DocumentNode, string[]][] = [
+const productDocuments: [string, GraphQLDocument, string[]][] = [
   [
     'GetCourse',
     GET_COURSE_QUERY_DOCUMENT,
@@ -43,7 +44,7 @@ const productDocuments: [string, DocumentNode, string[]][] = [
   ['SaveVideoProgress', SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT, []],
 ];
 
-const signOnDocuments: [string, DocumentNode, string[]][] = [
+const signOnDocuments: [string, GraphQLDocument, string[]][] = [
   ['GetTotalUnseenNotifications', GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT, []],
   ['GetNotifications', GET_NOTIFICATIONS_QUERY_DOCUMENT, []],
   ['UpdateSeenNotification', UPDATE_SEEN_NOTIFICATION_MUTATION_DOCUMENT, []],
@@ -56,14 +57,15 @@ describe.each([
   const apiSchema = schema(schemaFile);
 
   it.each(documents)('%s is valid against the schema', (_name, document) => {
-    expect(validate(apiSchema, document).map((error) => error.message)).toEqual([]);
+    expect(validate(apiSchema, documentNodeOf(document)).map((error) => error.message)).toEqual([]);
   });
 
   it.each(documents)(
     '%s names its operation and lists its fragments once, in walk order',
     (name, document, fragments) => {
-      expect(operationNameOf(document)).toBe(name);
-      const [operation, ...rest] = document.definitions;
+      const tree = documentNodeOf(document);
+      expect(operationNameOf(tree)).toBe(name);
+      const [operation, ...rest] = tree.definitions;
       expect(operation?.kind).toBe(Kind.OPERATION_DEFINITION);
       expect(
         rest.map((definition) =>
@@ -76,7 +78,7 @@ describe.each([
 
 describe('document text', () => {
   it('prints without aliases or directives and selects the type name of every union first', () => {
-    const text = print(GET_EXERCISE_GROUP_QUERY_DOCUMENT);
+    const text = print(documentNodeOf(GET_EXERCISE_GROUP_QUERY_DOCUMENT));
     expect(text).not.toMatch(/@|\w+:\s*\w+\s*\{/);
     expect(text).toMatch(
       /exercisesByGroup\(groupID: \$id\) \{\s+__typename\s+\.\.\. on MultipleChoiceExercise/,
@@ -84,9 +86,30 @@ describe('document text', () => {
   });
 
   it('declares only the slug of GetCourse as non-null', () => {
-    expect(print(GET_COURSE_QUERY_DOCUMENT)).toContain(
+    expect(print(documentNodeOf(GET_COURSE_QUERY_DOCUMENT))).toContain(
       'query GetCourse($slug: String!, $first: Int, $after: String)',
     );
-    expect(print(SAVE_PROGRESS_GROUP_MUTATION_DOCUMENT)).toContain('($input: ProgressGroupInput)');
+    expect(print(documentNodeOf(SAVE_PROGRESS_GROUP_MUTATION_DOCUMENT))).toContain(
+      '($input: ProgressGroupInput)',
+    );
+  });
+});
+
+describe('syntax trees of documents', () => {
+  it('gives one tree per document, the same at every use', () => {
+    expect(documentNodeOf(GET_COURSE_QUERY_DOCUMENT)).toBe(documentNodeOf(GET_COURSE_QUERY_DOCUMENT));
+  });
+
+  it.each([
+    ['a text that is no GraphQL', buildDocument('query {'), /Syntax Error/],
+    ['two operations', buildDocument('query A { a } query B { b }'), /exactly one operation/],
+    ['a spread of a fragment not given', buildDocument('query A { a { ...F } }'), /Unknown fragment F/],
+    [
+      'a fragment source of another name',
+      buildDocument('query A { a { ...F } }', [{ name: 'F', source: 'fragment G on T { b }' }]),
+      /does not define F/,
+    ],
+  ])('builds nothing until first use, then refuses %s', (_case, document, message) => {
+    expect(() => documentNodeOf(document)).toThrow(message);
   });
 });

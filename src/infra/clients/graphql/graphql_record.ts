@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import type { GraphQLDocument } from './graphql_document';
 import type { WireEnumOperations } from './wire_enum';
 import { fromDateTimeToGraphQLTime, fromGraphQLTimeToDateTime } from './time_conversion';
 import {
@@ -370,7 +370,7 @@ export function unionMember<S extends FieldSpec, B extends UnionBaseInstance>(
 
 /** A query with its document, operation name and arguments, compared by value. */
 export abstract class GraphQLQueryObject<V extends WireRecord> extends GraphQLValue {
-  abstract readonly document: DocumentNode;
+  abstract readonly document: GraphQLDocument;
   abstract readonly operationName: string;
 
   constructor(readonly variables: V) {

@@ -7,12 +7,7 @@ import {
   type OperationDefinitionNode,
   type SelectionSetNode,
 } from 'graphql';
-
-/** One fragment definition, kept as its GraphQL text. */
-export interface GraphQLFragmentSource {
-  readonly name: string;
-  readonly source: string;
-}
+import type { GraphQLDocument, GraphQLFragmentSource } from './graphql_document';
 
 function fragmentDefinition(fragment: GraphQLFragmentSource): FragmentDefinitionNode {
   const [definition] = parse(fragment.source, { noLocation: true }).definitions;
@@ -27,10 +22,7 @@ function fragmentDefinition(fragment: GraphQLFragmentSource): FragmentDefinition
  * selection sets of the fields first, then those of the inline fragments, then the spreads,
  * each spread entering its fragment at that point.
  */
-export function buildDocument(
-  operationSource: string,
-  fragments: readonly GraphQLFragmentSource[] = [],
-): DocumentNode {
+function syntaxTreeOf({ operationSource, fragments }: GraphQLDocument): DocumentNode {
   const [operation, ...rest] = parse(operationSource, { noLocation: true }).definitions;
   if (operation?.kind !== Kind.OPERATION_DEFINITION || rest.length > 0) {
     throw new Error('An operation source holds exactly one operation');
@@ -62,6 +54,19 @@ export function buildDocument(
 
   const definitions: DefinitionNode[] = [operation, ...used];
   return { kind: Kind.DOCUMENT, definitions };
+}
+
+// One tree per document: Apollo keeps its own work on a document by the tree's identity.
+const trees = new WeakMap<GraphQLDocument, DocumentNode>();
+
+/** The syntax tree of a document, built at its first use. */
+export function documentNodeOf(document: GraphQLDocument): DocumentNode {
+  let tree = trees.get(document);
+  if (!tree) {
+    tree = syntaxTreeOf(document);
+    trees.set(document, tree);
+  }
+  return tree;
 }
 
 export function operationNameOf(document: DocumentNode): string | undefined {

@@ -1,14 +1,18 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import type { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
-import { ApolloGraphQLClient, type GraphQLClient } from './graphql_client';
-import { ProductTransportLink } from './product_transport_link';
+import type { AuthLink } from './auth_link';
+import type { GraphQLClient } from './graphql_client';
+import { LazyGraphQLClient } from './lazy_graphql_client';
 
-/** The product client: auth link, then the transport over the product HTTP client; a fresh cache each start. */
+/**
+ * The product client: auth link, then the transport over the product HTTP client; a fresh cache
+ * each start. Its implementation loads at the first operation.
+ */
 export function createProductGraphQLClient(
-  authLink: ApolloLink,
+  authLink: AuthLink,
   httpClient: HttpClientInstance,
   endpoint: string,
 ): GraphQLClient {
-  const link = ApolloLink.from([authLink, new ProductTransportLink(httpClient, endpoint)]);
-  return new ApolloGraphQLClient(new ApolloClient({ link, cache: new InMemoryCache() }));
+  return new LazyGraphQLClient(async () =>
+    (await import('./apollo_graphql_clients')).createApolloProductClient(authLink, httpClient, endpoint),
+  );
 }

@@ -19,8 +19,6 @@ import {
   UnknownLinkException,
 } from './link_exceptions';
 
-export const productGraphqlPath = '/api/graphql/';
-
 function translateFailure(error: unknown): LinkException {
   if (error instanceof LinkException) return error;
   if (!axios.isAxiosError(error)) return new UnknownLinkException(error);

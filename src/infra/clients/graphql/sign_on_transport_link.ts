@@ -9,8 +9,6 @@ import {
 } from './graphql_request_body';
 import { ParserException, ServerException, SocketException } from './link_exceptions';
 
-export const signOnGraphqlPath = '/v2/graphql/';
-
 /** The platform's plain HTTP client (the browser's or the phone web view's `fetch`). */
 export type PlainHttpClient = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,0 +1,138 @@
+import { ApolloClient, ApolloLink, InMemoryCache, type ErrorLike } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { logger } from '@app/domain/logger/logger';
+import type { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
+import type { AuthLink } from './auth_link';
+import type { GraphQLCacheStore } from './graphql_cache_store';
+import {
+  OperationException,
+  type GraphQLClient,
+  type GraphQLMutationOptions,
+  type GraphQLQueryOptions,
+  type GraphQLQueryResult,
+} from './graphql_client';
+import { documentNodeOf } from './graphql_syntax_tree';
+import { LinkException, UnknownLinkException } from './link_exceptions';
+import { ProductTransportLink } from './product_transport_link';
+import { SignOnTransportLink, type PlainHttpClient } from './sign_on_transport_link';
+import type { JsonMap } from './wire_json';
+
+// Loaded at the first GraphQL operation (see LazyGraphQLClient): everything of Apollo lives here.
+
+function toException(error: unknown): OperationException {
+  if (error instanceof OperationException) return error;
+  if (CombinedGraphQLErrors.is(error)) return new OperationException(undefined, error.errors);
+  if (error instanceof LinkException) return new OperationException(error);
+  return new OperationException(new UnknownLinkException(error));
+}
+
+function outcome(data: unknown, error: ErrorLike | undefined): GraphQLQueryResult {
+  if (error) return { exception: toException(error) };
+  return data === undefined || data === null ? {} : { data: data as JsonMap };
+}
+
+/** Our client interface over an Apollo client; its failures become result values. */
+export class ApolloGraphQLClient implements GraphQLClient {
+  constructor(readonly apollo: ApolloClient) {}
+
+  async query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult> {
+    try {
+      const result = await this.apollo.query({
+        query: documentNodeOf(options.query),
+        variables: options.variables,
+        fetchPolicy: options.fetchPolicy ?? 'no-cache',
+      });
+      return outcome(result.data, result.error);
+    } catch (error) {
+      return { exception: toException(error) };
+    }
+  }
+
+  async mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult> {
+    try {
+      const result = await this.apollo.mutate({
+        mutation: documentNodeOf(options.mutation),
+        variables: options.variables,
+      });
+      return outcome(result.data, result.error);
+    } catch (error) {
+      return { exception: toException(error) };
+    }
+  }
+}
+
+/** Our auth link in the Apollo chain: the credential's header, merged over the operation's. */
+export function apolloAuthLink(authLink: AuthLink): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const authorization = authLink.headers();
+    operation.setContext((previous: { headers?: Record<string, string> }) => ({
+      headers: { ...(previous.headers ?? {}), ...authorization },
+    }));
+    return forward(operation);
+  });
+}
+
+/** The product client: auth link, then the transport over the product HTTP client; a fresh cache each start. */
+export function createApolloProductClient(
+  authLink: AuthLink,
+  httpClient: HttpClientInstance,
+  endpoint: string,
+): GraphQLClient {
+  const link = ApolloLink.from([apolloAuthLink(authLink), new ProductTransportLink(httpClient, endpoint)]);
+  return new ApolloGraphQLClient(new ApolloClient({ link, cache: new InMemoryCache() }));
+}
+
+/** Saves the cache after each operation, so that it outlives the process. */
+class PersistingGraphQLClient implements GraphQLClient {
+  constructor(
+    private readonly inner: ApolloGraphQLClient,
+    private readonly cache: InMemoryCache,
+    private readonly store: GraphQLCacheStore,
+  ) {}
+
+  async query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult> {
+    const result = await this.inner.query(options);
+    this.persist();
+    return result;
+  }
+
+  async mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult> {
+    const result = await this.inner.mutate(options);
+    this.persist();
+    return result;
+  }
+
+  private persist(): void {
+    this.store.write(this.cache.extract()).catch((error: unknown) => {
+      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'Sign-on GraphQL cache could not be saved',
+      });
+    });
+  }
+}
+
+/** The sign-on client: auth link, then its plain transport, over the cache `store` keeps. */
+export function createApolloSignOnClient(
+  store: GraphQLCacheStore,
+  authLink: AuthLink,
+  endpoint: string,
+  fetcher?: PlainHttpClient,
+): GraphQLClient {
+  const cache = new InMemoryCache();
+  const saved = store.read();
+  if (saved) {
+    try {
+      cache.restore(saved);
+    } catch (error) {
+      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
+        reason: 'Sign-on GraphQL cache could not be restored',
+      });
+    }
+  }
+  const link = apolloAuthLink(authLink).concat(new SignOnTransportLink(endpoint, fetcher));
+  return new PersistingGraphQLClient(
+    new ApolloGraphQLClient(new ApolloClient({ link, cache })),
+    cache,
+    store,
+  );
+}

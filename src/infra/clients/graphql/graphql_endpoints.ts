@@ -1,0 +1,2 @@
+export const productGraphqlPath = '/api/graphql/';
+export const signOnGraphqlPath = '/v2/graphql/';
