@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -40,13 +40,20 @@ async function initialRoute(): Promise<string> {
 
 async function main(root: Root): Promise<void> {
   const app = await startUp(serviceLocator);
-  // Written out here so the bundler drops the hooks from release builds.
+  let content: ReactNode;
+  // Written out here so the bundler drops the hooks and the gallery from release builds.
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {
     const { installTestHooks } = await import('@app/testing/test_hooks');
     installTestHooks(serviceLocator);
+    if (window.location.pathname === '/__gallery') {
+      const { GalleryPage } = await import('@app/presentation/pages/gallery/gallery_page');
+      content = <GalleryPage />;
+    }
   }
-  app.delegate.setNewRoutePath(app.parser.parseRouteInformation({ uri: await initialRoute() }));
-  listenForPlatformLinks(app);
+  if (!content) {
+    app.delegate.setNewRoutePath(app.parser.parseRouteInformation({ uri: await initialRoute() }));
+    listenForPlatformLinks(app);
+  }
   root.render(
     <StrictMode>
       <SonviaMobile
@@ -55,6 +62,7 @@ async function main(root: Root): Promise<void> {
         delegate={app.delegate}
         rootNavigatorKey={app.rootNavigatorKey}
         onUiError={reportUiError}
+        content={content}
       />
     </StrictMode>,
   );

@@ -53,12 +53,14 @@ export interface SonviaMobileProps {
   readonly delegate: AppRouterDelegate;
   readonly rootNavigatorKey: { current: DialogHost | null };
   readonly onUiError: (error: unknown) => void;
+  /** Shown instead of the page stack (the component gallery of development builds). */
+  readonly content?: ReactNode;
 }
 
 const lightTheme = getHalvexLightTheme();
 const darkTheme = getHalvexDarkTheme();
 
-export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError }: SonviaMobileProps) {
+export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError, content }: SonviaMobileProps) {
   const dependencies = useMemo<InheritedDependencies>(
     () => ({
       navigator: locator.get(AppNavigatorToken),
@@ -78,7 +80,7 @@ export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError }:
           <Title />
           <UiErrorBoundary onError={onUiError}>
             <SharedViewsHost>
-              <AppRouter delegate={delegate} />
+              {content ?? <AppRouter delegate={delegate} />}
               <DialogHostView hostRef={rootNavigatorKey} />
             </SharedViewsHost>
           </UiErrorBoundary>
