@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Logger } from '@app/domain/logger/logger';
+import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
+import { PlatformInfo, PlatformType, overridePlatformForTesting } from '@app/system/platform_info';
+import { IsBelowBlockingVersion } from './is_below_blocking_version';
+
+function setup(options: {
+  installed?: number;
+  fetched?: boolean;
+  fetch?: () => Promise<boolean>;
+  ios?: number;
+  android?: number;
+}) {
+  const config = {
+    hasFetchedValues: options.fetched ?? true,
+    blockingAppVersion: { iosVersion: options.ios ?? 10, androidVersion: options.android ?? 20 },
+    fetch: vi.fn(options.fetch ?? (() => Promise.resolve(true))),
+  } as unknown as RemoteConfigRepository;
+  const logger: Logger = { log: vi.fn(), sendNonFatalCrash: vi.fn() };
+  const check = new IsBelowBlockingVersion(
+    config,
+    { getAppVersion: () => Promise.resolve(options.installed) },
+    new PlatformInfo(),
+    logger,
+    50,
+  );
+  return { check, config, logger };
+}
+
+function on<T>(platform: PlatformType, run: () => Promise<T>): Promise<T> {
+  overridePlatformForTesting(platform);
+  return run().finally(() => overridePlatformForTesting(undefined));
+}
+
+describe('IsBelowBlockingVersion', () => {
+  it.each([
+    [PlatformType.android, 19, true],
+    [PlatformType.android, 20, false],
+    [PlatformType.android, 21, false],
+    [PlatformType.ios, 9, true],
+    [PlatformType.ios, 10, false],
+    [PlatformType.mac, 19, true],
+  ])('on %s, build %i is blocked: %s', async (platform, installed, blocked) => {
+    await on(platform, () => expect(setup({ installed }).check.call()).resolves.toBe(blocked));
+  });
+
+  it('never blocks when the installed build is unknown, and reports it', async () => {
+    const { check, logger } = setup({ installed: undefined });
+    expect(await check.call()).toBe(false);
+    expect(logger.sendNonFatalCrash).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Fail to check app version' }),
+      expect.any(String),
+    );
+  });
+
+  it('waits for a fetch when no remote values were applied yet', async () => {
+    const { check, config } = setup({ installed: 30, fetched: false });
+    await check.call();
+    expect(config.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch that hangs or fails does not hold the first page', async () => {
+    await expect(
+      setup({ installed: 30, fetched: false, fetch: () => new Promise(() => {}) }).check.call(),
+    ).resolves.toBe(false);
+    await expect(
+      setup({ installed: 1, fetched: false, fetch: () => Promise.reject(new Error('offline')) }).check.call(),
+    ).resolves.toBe(true);
+  });
+});
