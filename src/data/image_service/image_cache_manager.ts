@@ -63,6 +63,7 @@ export class ImageCacheManager {
   private index: Promise<Map<string, CacheObject>> | undefined;
   private readonly downloads = new Map<string, Promise<Uint8Array>>();
   private indexWrites: Promise<void> = Promise.resolve();
+  private indexWriteWaiting = false;
 
   constructor(
     private readonly store: ImageFileStore,
@@ -154,13 +155,18 @@ export class ImageCacheManager {
     await Promise.all(removed.map((object) => this.store.deleteFile(object.file).catch(() => undefined)));
   }
 
-  // Index writes go one after another, each with the latest entries. A failed one costs only
-  // the cache's memory of what it holds.
+  // Index writes go one after another, and a write still waiting takes in every change made
+  // meanwhile. A failed one costs only the cache's memory of what it holds.
   private persistIndex(objects: Map<string, CacheObject>): void {
+    if (this.indexWriteWaiting) return;
+    this.indexWriteWaiting = true;
     this.indexWrites = this.indexWrites
-      .then(() =>
-        this.store.writeIndex(JSON.stringify({ version: indexVersion, entries: [...objects.values()] })),
-      )
+      .then(() => {
+        this.indexWriteWaiting = false;
+        return this.store.writeIndex(
+          JSON.stringify({ version: indexVersion, entries: [...objects.values()] }),
+        );
+      })
       .catch((error: unknown) => {
         logger()?.log(
           LogLevel.WARNING,

@@ -36,7 +36,8 @@ export class HttpImageDownloader implements ImageDownloader {
   async download(url: string): Promise<DownloadedImage> {
     let response: Response;
     try {
-      response = await this.fetchFn(url, { method: 'GET' });
+      // The file cache decides what is fresh; the browser's own cache would only hide downloads.
+      response = await this.fetchFn(url, { method: 'GET', cache: 'no-store' });
     } catch (error) {
       throw new ImageDownloadError(
         `Download failed (${error instanceof Error ? error.message : String(error)})`,

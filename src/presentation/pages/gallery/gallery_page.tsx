@@ -62,6 +62,7 @@ import { ErrorDescriptionWidget } from '@app/presentation/widgets/error/error_de
 import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
 import { assetUrl, SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
+import { RemoteImageGallerySection } from '@app/presentation/widgets/remote_image/remote_image_gallery_section';
 import { GalleryImageRepository } from './gallery_image_repository';
 import styles from './gallery_page.module.css';
 
@@ -114,6 +115,7 @@ function GalleryContent() {
       <ErrorsSection />
       <PagedListSection />
       <SvgSection />
+      <RemoteImageGallerySection />
       <HalvexSection />
     </main>
   );
