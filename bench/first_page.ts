@@ -31,7 +31,11 @@ export async function firstPageFigures(): Promise<Record<string, number>> {
   );
 
   // The test build carries the browser sign-on component, without which start-up cannot finish here.
-  const server = await startDevServer({ ...readDevServerConfig(), port: 0, staticDir: testBuild });
+  // The test build calls the demo backend at the port it was built with.
+  const server = await startDevServer({
+    ...readDevServerConfig(),
+    staticDir: process.env.E2E_DIST ?? testBuild,
+  });
   const browser = await launchBrowser();
   const paints: number[] = [];
   try {

@@ -97,6 +97,14 @@ export class ServiceLocator {
   }
 }
 
+/** Each wait of the fill is a user-timing measure ("fill: <type>"), so start-up can be profiled. */
+async function timed<T>(t: Token<T>, build: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  const value = await build();
+  performance.measure(`fill: ${t.name}`, { start, end: performance.now() });
+  return value;
+}
+
 /**
  * Applies the environment filter while the locator is filled and runs the builders of the
  * eager kinds at their place in the order. A failing builder ends the fill with its error.
@@ -128,7 +136,7 @@ export class LocatorFiller {
     build: () => Promise<T>,
     environments?: readonly string[],
   ): Promise<void> {
-    if (this.accepts(environments)) this.locator.registerAsyncSingleton(t, await build());
+    if (this.accepts(environments)) this.locator.registerAsyncSingleton(t, await timed(t, build));
   }
 
   async lazySingletonAsyncPreResolved<T>(
@@ -136,7 +144,7 @@ export class LocatorFiller {
     build: () => Promise<T>,
     environments?: readonly string[],
   ): Promise<void> {
-    if (this.accepts(environments)) this.locator.registerPreResolvedLazySingleton(t, await build());
+    if (this.accepts(environments)) this.locator.registerPreResolvedLazySingleton(t, await timed(t, build));
   }
 }
 

@@ -108,7 +108,9 @@ export async function startUp(
   const platformInfo = new PlatformInfo();
   fixSystemUi(platformInfo);
 
+  performance.mark('sonvia:fill-start');
   await withTimeLimit(fill(locator), timeLimitMs, () => new StartUpTimeoutError());
+  performance.mark('sonvia:fill-end');
   await applyLeHttp();
 
   const firebase = locator.get(FirebaseAppToken);
