@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ConnectionStream } from '@app/domain/connection/connection_stream';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
 import { appUrl, launchBrowser, openApp, setBackendState } from './browser';
 
@@ -84,6 +85,36 @@ describe('remote images', () => {
       await page.waitForFunction(() => window.__sonvia?.ready === true, undefined, { timeout: 20000 });
       expect(await read('/images/teacher.png')).toBe(size);
       expect(await read('/images/course_lg.png')).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('connectivity in the browser', () => {
+  it('reports going offline and coming back, in that order', async () => {
+    const { page, context } = await openApp(browser);
+    try {
+      await page.waitForFunction(() => window.__sonvia?.ready === true, undefined, { timeout: 20000 });
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenStatuses: string[] }).seenStatuses = seen;
+        (window.__sonvia?.get('ConnectionStream') as ConnectionStream)
+          .call()
+          .subscribe((status) => seen.push(status));
+      });
+      const seen = () => page.evaluate(() => (window as unknown as { seenStatuses: string[] }).seenStatuses);
+      await context.setOffline(true);
+      await page.waitForFunction(
+        () => (window as unknown as { seenStatuses: string[] }).seenStatuses.length >= 1,
+      );
+      await context.setOffline(false);
+      await page.waitForFunction(
+        () => (window as unknown as { seenStatuses: string[] }).seenStatuses.length >= 2,
+      );
+      const [offline, online] = await seen();
+      expect(offline).toBe('none');
+      expect(online).not.toBe('none');
     } finally {
       await context.close();
     }

@@ -18,6 +18,8 @@ export class HttpReachabilityCheck implements ReachabilityCheck {
       const response = await this.fetchFn(this.url, {
         method: 'GET',
         cache: 'no-store',
+        // An opaque answer is enough: the probe needs no CORS headers from the host.
+        mode: 'no-cors',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
       await response.body?.cancel().catch(() => undefined);
