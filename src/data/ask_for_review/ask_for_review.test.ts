@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -23,9 +23,12 @@ import type { AskForReviewRules } from '@app/domain/remote_config/ask_for_review
 import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
 import { GetAskForReviewRules } from '@app/domain/remote_config/remote_config_use_cases';
 import { User } from '@app/domain/user/user';
+import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { BoxStore } from '@app/infra/box_store/box_store';
+import { crc32 } from '@app/infra/box_store/crc32';
 import { NodeBoxFileSystem } from '@app/infra/box_store/node_box_file_system';
 import { MemoryPreferencesStorage } from '@app/infra/preferences/memory_preferences_storage';
+import { RecordingLogger } from '@app/services/auth/recording_logger';
 import { AskForReviewRepositoryImpl } from './ask_for_review_repository_impl';
 import { AskForReviewStateDataSource, askForReviewStateBox } from './ask_for_review_state_data_source';
 import type { InAppReviewFacility } from './in_app_review_facility';
@@ -124,6 +127,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((s) => s.close()));
+  setRegisteredLogger(undefined);
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -249,5 +253,27 @@ describe('the stored record', () => {
     expect((await readFile(dataFile())).length).toBe(42);
     const state = await (await restart(first)).getState.call();
     expect(state.lastTimeAsked?.getTime()).toBe(asked.getTime());
+  });
+
+  it('whose fields have the wrong types costs the box: reported once, the defaults again, and the next store works', async () => {
+    // The record of 3 sections with field 1 written as null instead of a truth value.
+    const body = Buffer.from(
+      '00000000' + '010130' + '2005' + '00010000000000000840' + '0100' + '020300' + '030300' + '0400',
+      'hex',
+    );
+    body.writeUInt32LE(body.length + 4, 0);
+    const checksum = Buffer.alloc(4);
+    checksum.writeUInt32LE(crc32(new Uint8Array(body)));
+    await mkdir(dir, { recursive: true });
+    await writeFile(dataFile(), Buffer.concat([body, checksum]));
+    const reports = new RecordingLogger();
+    setRegisteredLogger(reports);
+
+    const app = await start();
+    expect(await app.getState.call()).toEqual(AskForReviewState.initial);
+    expect(reports.crashes).toHaveLength(1);
+    await app.setSectionAsWatched.call();
+    await settled(app);
+    expect((await (await restart(app)).getState.call()).sectionsFinishedSinceLastAsk).toBe(1);
   });
 });
