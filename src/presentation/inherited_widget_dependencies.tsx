@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
+import type { ImageRepository } from '@app/domain/image_service/image_repository';
 import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
@@ -10,6 +11,7 @@ import type { PlatformInfo } from '@app/system/platform_info';
 /** The app services every view may reach, provided once at the root. */
 export interface InheritedDependencies {
   readonly navigator: AppNavigator;
+  readonly imageRepository: ImageRepository;
   readonly platformInfo: PlatformInfo;
   readonly openUrlParsingForNavigation: OpenUrlParsingForNavigation;
   readonly urlLauncher: UrlLauncher;

@@ -1,12 +1,14 @@
 import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { getHalvexDarkTheme, getHalvexLightTheme, HalvexThemeProvider } from 'halvex';
 import { AnalyticsRepositoryToken } from '@app/di/analytics_module';
+import { ImageRepositoryToken } from '@app/di/image_module';
 import { LoggerToken } from '@app/di/logger_module';
 import { AppNavigatorToken, OpenUrlParsingForNavigationToken } from '@app/di/navigation_module';
 import { PlatformInfoToken } from '@app/di/platform_module';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_module';
 import { SharedViewsHost } from '@app/presentation/widgets/custom/shared_views_host';
+import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { DialogHostView } from '@app/services/dialog/dialog_host_view';
 import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { InheritedWidgetDependencies, type InheritedDependencies } from './inherited_widget_dependencies';
@@ -64,6 +66,7 @@ export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError, c
   const dependencies = useMemo<InheritedDependencies>(
     () => ({
       navigator: locator.get(AppNavigatorToken),
+      imageRepository: locator.get(ImageRepositoryToken),
       platformInfo: locator.get(PlatformInfoToken),
       // Built anew for the root view, over the same singletons.
       openUrlParsingForNavigation: locator.get(OpenUrlParsingForNavigationToken),
@@ -75,17 +78,19 @@ export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError, c
   );
   return (
     <InheritedWidgetDependencies value={dependencies}>
-      <SonviaLocalizationsProvider>
-        <HalvexThemeProvider theme={lightTheme} darkTheme={darkTheme} themeMode="light">
-          <Title />
-          <UiErrorBoundary onError={onUiError}>
-            <SharedViewsHost>
-              {content ?? <AppRouter delegate={delegate} />}
-              <DialogHostView hostRef={rootNavigatorKey} />
-            </SharedViewsHost>
-          </UiErrorBoundary>
-        </HalvexThemeProvider>
-      </SonviaLocalizationsProvider>
+      <ImageRepositoryProvider value={dependencies.imageRepository}>
+        <SonviaLocalizationsProvider>
+          <HalvexThemeProvider theme={lightTheme} darkTheme={darkTheme} themeMode="light">
+            <Title />
+            <UiErrorBoundary onError={onUiError}>
+              <SharedViewsHost>
+                {content ?? <AppRouter delegate={delegate} />}
+                <DialogHostView hostRef={rootNavigatorKey} />
+              </SharedViewsHost>
+            </UiErrorBoundary>
+          </HalvexThemeProvider>
+        </SonviaLocalizationsProvider>
+      </ImageRepositoryProvider>
     </InheritedWidgetDependencies>
   );
 }

@@ -29,13 +29,20 @@ function m(): ScaffoldMessenger {
 }
 const shown = () => screen.queryAllByTestId('sonviaToast').map((t) => t.textContent);
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// The toast views load with the first toast.
+const flushLoad = () =>
+  act(async () => {
+    await import('./sonvia_toast_layer');
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  });
 
 describe('SonviaToast', () => {
-  it('shows two toasts one after the other, each for 2 seconds', () => {
+  it('shows two toasts one after the other, each for 2 seconds', async () => {
     act(() => {
       SonviaToast.showToast('primeiro', m());
       SonviaToast.showToast('segundo', m());
     });
+    await flushLoad();
     expect(shown()).toEqual(['primeiro']);
     advance(1900);
     expect(shown()).toEqual(['primeiro']);
@@ -47,19 +54,21 @@ describe('SonviaToast', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('hides the current toast and lets the next one show', () => {
+  it('hides the current toast and lets the next one show', async () => {
     act(() => {
       SonviaToast.showToast('primeiro', m());
       SonviaToast.showToast('segundo', m());
     });
+    await flushLoad();
     act(() => SonviaToast.hideToasts(m()));
     advance(200);
     expect(shown()).toEqual(['segundo']);
   });
 
-  it('does nothing when asked to hide with none shown', () => {
+  it('does nothing when asked to hide with none shown', async () => {
     act(() => SonviaToast.hideToasts(m()));
     act(() => SonviaToast.showToast('depois', m()));
+    await flushLoad();
     expect(shown()).toEqual(['depois']);
   });
 });

@@ -1,6 +1,7 @@
-import * as Toast from '@radix-ui/react-toast';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -9,9 +10,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { usePortalContainer } from './sonvia_overlay';
-import styles from './sonvia_toast.module.css';
+
+// The toast views load with the first toast: start-up carries none of them.
+const ToastLayer = lazy(() => import('./sonvia_toast_layer'));
 
 /** The queue of snack bars of the app: one shows at a time, the next waits behind it. */
 export interface ScaffoldMessenger {
@@ -21,7 +23,7 @@ export interface ScaffoldMessenger {
   hideCurrentSnackBar(): void;
 }
 
-interface QueuedToast {
+export interface QueuedToast {
   readonly id: number;
   readonly content: ReactNode;
   readonly label: string | undefined;
@@ -87,30 +89,19 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
     [hideCurrentSnackBar],
   );
 
-  const viewport = <Toast.Viewport className={styles.viewport} />;
   return (
     <MessengerContext.Provider value={messenger}>
-      <Toast.Provider swipeDirection="right" duration={toastDuration}>
-        {children}
-        {current ? (
-          <Toast.Root
-            key={current.id}
-            className={styles.toast}
+      {children}
+      {current ? (
+        <Suspense fallback={null}>
+          <ToastLayer
+            toast={current}
             open={closingId !== current.id}
-            onOpenChange={(open) => {
-              if (!open) setClosingId(current.id);
-            }}
-            duration={current.duration}
-            data-testid="sonviaToast"
-            aria-label={current.label}
-          >
-            <Toast.Description asChild>
-              <div>{current.content}</div>
-            </Toast.Description>
-          </Toast.Root>
-        ) : null}
-        {container ? createPortal(viewport, container) : viewport}
-      </Toast.Provider>
+            onClose={() => setClosingId(current.id)}
+            container={container}
+          />
+        </Suspense>
+      ) : null}
     </MessengerContext.Provider>
   );
 }

@@ -1,0 +1,39 @@
+import * as Toast from '@radix-ui/react-toast';
+import { createPortal } from 'react-dom';
+import { toastDuration, type QueuedToast } from './sonvia_toast';
+import styles from './sonvia_toast.module.css';
+
+/** The snack bar at the head of the queue, with its viewport. */
+export default function ToastLayer({
+  toast,
+  open,
+  onClose,
+  container,
+}: {
+  readonly toast: QueuedToast;
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly container: HTMLElement | undefined;
+}) {
+  const viewport = <Toast.Viewport className={styles.viewport} />;
+  return (
+    <Toast.Provider swipeDirection="right" duration={toastDuration}>
+      <Toast.Root
+        key={toast.id}
+        className={styles.toast}
+        open={open}
+        onOpenChange={(isOpen) => {
+          if (!isOpen) onClose();
+        }}
+        duration={toast.duration}
+        data-testid="sonviaToast"
+        aria-label={toast.label}
+      >
+        <Toast.Description asChild>
+          <div>{toast.content}</div>
+        </Toast.Description>
+      </Toast.Root>
+      {container ? createPortal(viewport, container) : viewport}
+    </Toast.Provider>
+  );
+}
