@@ -54,7 +54,7 @@ describe('remote images', () => {
       expect(await page.getByTestId('remoteImageEmpty').getAttribute('data-image-state')).toBe('placeholder');
 
       await setBackendState('imagesDown', true);
-      expect(await statusOf(page, '/images/course_md.png')).toBe(503);
+      expect(await statusOf(page, '/fixtures/images/course_md.png')).toBe(503);
       await page.reload();
       await page.waitForSelector('[data-testid=gallery-remoteImages]', { timeout: 20000 });
       expect(await drawnWidth(page, 'remoteImageFixture')).toBe(48);
@@ -77,14 +77,14 @@ describe('remote images', () => {
           const images = window.__sonvia?.get('ImageRepository') as ImageRepository;
           return (await images.getImage(url))?.length ?? null;
         }, new URL(path, appUrl()).toString());
-      const size = await read('/images/teacher.png');
+      const size = await read('/fixtures/images/teacher.png');
       expect(size).toBeGreaterThan(0);
 
       await setBackendState('imagesDown', true);
       await page.reload();
       await page.waitForFunction(() => window.__sonvia?.ready === true, undefined, { timeout: 20000 });
-      expect(await read('/images/teacher.png')).toBe(size);
-      expect(await read('/images/course_lg.png')).toBeNull();
+      expect(await read('/fixtures/images/teacher.png')).toBe(size);
+      expect(await read('/fixtures/images/course_lg.png')).toBeNull();
     } finally {
       await context.close();
     }

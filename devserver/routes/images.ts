@@ -7,12 +7,12 @@ const folder = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', '
 const fixtureName = /^[a-z0-9_]+\.png$/;
 
 /**
- * Fixture pictures under "/images/<name>.png". The knob "imagesDown" makes every picture fail
+ * Fixture pictures under "/fixtures/images/<name>.png". The knob "imagesDown" makes every picture fail
  * (503), so a test can show that the app draws them from its own cache. "broken.png" is an
  * error text served as a PNG: the app must not keep it.
  */
 export function registerImageRoutes(router: Router, context: DevContext): void {
-  router.on('GET', '/images/:name', async (request) => {
+  router.on('GET', '/fixtures/images/:name', async (request) => {
     if (context.state.get('imagesDown') === true) return json(503, { error: 'images are down' });
     const name = request.params.name ?? '';
     if (name === 'broken.png') {

@@ -9,7 +9,7 @@ import styles from './remote_image_gallery_section.module.css';
 
 const quietLogger: Logger = { log: () => {}, sendNonFatalCrash: () => {} };
 
-const picture = (name: string) => `${appSettings.productWebHost}/images/${name}`;
+const picture = (name: string) => `${appSettings.productWebHost}/fixtures/images/${name}`;
 
 /**
  * Remote pictures of the demo backend through the app's own image service, file cache
