@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { SonviaAppNavigatorImpl, type AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { AppRouterDelegate } from './app_router_delegate';
+import { BackInterceptors, backInterceptors } from './back_interceptors';
 import { NavigationEntry } from './navigation_entry';
 
 class TextEntry extends NavigationEntry {
@@ -82,6 +83,38 @@ describe('AppRouter', () => {
     window.history.back();
     await act(() => again);
     expect(navigator.pageStack.map((entry) => entry.path)).toEqual(['home']);
+  });
+});
+
+describe('back with an overlay open', () => {
+  it('a browser back closes the overlay, keeps the page and stays in step with history', async () => {
+    const { navigator } = mount([new TextEntry('home')]);
+    act(() => navigator.push(new TextEntry('course')));
+    let closed = 0;
+    const remove = backInterceptors.add(() => (closed += 1) > 0);
+    const first = popstate();
+    window.history.back();
+    await act(() => first);
+    remove();
+    expect(closed).toBe(1);
+    expect(navigator.pageStack.map((entry) => entry.path)).toEqual(['home', 'course']);
+    const second = popstate();
+    window.history.back();
+    await act(() => second);
+    expect(navigator.pageStack.map((entry) => entry.path)).toEqual(['home']);
+  });
+
+  it('the newest interceptor answers first; one that declines passes the back action on', () => {
+    const interceptors = new BackInterceptors();
+    const calls: string[] = [];
+    interceptors.add(() => (calls.push('old'), true));
+    const removeNew = interceptors.add(() => (calls.push('new'), false));
+    expect(interceptors.handle()).toBe(true);
+    removeNew();
+    const navigator = new SonviaAppNavigatorImpl([new TextEntry('home'), new TextEntry('course')]);
+    expect(new AppRouterDelegate(navigator, new BackInterceptors()).popRoute()).toBe(true);
+    expect(calls).toEqual(['new', 'old']);
+    expect(navigator.pageStack).toHaveLength(1);
   });
 });
 

@@ -48,6 +48,8 @@ export function AppRouter({
     if (!syncBrowserHistory) return;
     const sync = new BrowserHistorySync(window.history, window, (steps) => {
       for (let i = 0; i < steps; i += 1) if (!delegate.popRoute()) break;
+      // A back action that only closed an overlay left the stack as it was: restore history.
+      sync.sync(delegate.navigator.pageStack.length);
     });
     history.current = sync;
     sync.sync(delegate.navigator.pageStack.length);

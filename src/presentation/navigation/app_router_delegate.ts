@@ -1,4 +1,5 @@
 import type { AppNavigator, NavigatorListener } from './app_navigator';
+import { backInterceptors as sharedBackInterceptors, type BackInterceptors } from './back_interceptors';
 
 /**
  * Drives the rendered page stack from the navigator: every change of the stack rebuilds the
@@ -8,7 +9,10 @@ export class AppRouterDelegate {
   private readonly listeners = new Set<NavigatorListener>();
   private version = 0;
 
-  constructor(readonly navigator: AppNavigator) {
+  constructor(
+    readonly navigator: AppNavigator,
+    private readonly backInterceptors: BackInterceptors = sharedBackInterceptors,
+  ) {
     navigator.addListener(() => this.notifyListeners());
   }
 
@@ -24,8 +28,9 @@ export class AppRouterDelegate {
     if (this.navigator.pageStack.some((entry) => entry.key === key)) this.navigator.pop();
   }
 
-  /** The system back action: pop the top page if another stands below it. */
+  /** The system back action: close an open overlay, else pop the top page if another stands below it. */
   popRoute(): boolean {
+    if (this.backInterceptors.handle()) return true;
     const top = this.navigator.pageStack.at(-1);
     if (!top || !this.navigator.canPop()) return false;
     this.onPageRemoved(top.key);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useImperativeHandle, useState, type Ref } from 'react';
 import type { OpenDialog } from './dialog_close_context';
 import type { DialogHost } from './dialog_service';
+import { useBackClosesOverlays } from '@app/presentation/navigation/back_interceptors';
 
 const DialogLayer = lazy(() => import('./dialog_layer'));
 
@@ -25,6 +26,8 @@ export function DialogHostView({ hostRef }: { hostRef: Ref<DialogHost> }) {
     }),
     [],
   );
+
+  useBackClosesOverlays(dialogs.length > 0);
 
   if (dialogs.length === 0) return null;
   return (

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useBackClosesOverlays } from '@app/presentation/navigation/back_interceptors';
 
 /** One dialog or sheet shown over the page, as a route of its own. */
 export interface OverlayRoute {
@@ -87,6 +88,8 @@ export function SonviaOverlayProvider({ children }: { readonly children?: ReactN
     }),
     [container, pop, routeOf],
   );
+
+  useBackClosesOverlays(entries.some((entry) => !entry.closing));
 
   return (
     <OverlayContext.Provider value={overlay}>
