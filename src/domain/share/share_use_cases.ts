@@ -1,3 +1,4 @@
+import { secretRedactor } from '@app/domain/logger/secret_redactor';
 import type { ShareOrigin, ShareRepository } from './share_repository';
 
 export class ShareLink {
@@ -16,8 +17,11 @@ export interface FcmTokenSource {
 export class GetFcmToken {
   constructor(private readonly messaging: FcmTokenSource) {}
 
-  call(): Promise<string | undefined> {
-    return this.messaging.getFcmToken();
+  async call(): Promise<string | undefined> {
+    const token = await this.messaging.getFcmToken();
+    // A push token identifies the device: it must never reach a report.
+    secretRedactor.addSecret(token);
+    return token;
   }
 }
 

@@ -4,6 +4,7 @@ import type { AuthService } from '@app/domain/auth/auth_service';
 import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
 import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
+import { secretRedactor } from '@app/domain/logger/secret_redactor';
 import {
   OrvanNotificationStatus,
   type NotificationStatusChanger,
@@ -96,6 +97,8 @@ export class SetupRegIdListener {
 
   call(): void {
     const send = (token: string) => {
+      // A push token identifies the device: it must never reach a report.
+      secretRedactor.addSecret(token);
       this.authService
         .addRegId(token)
         .catch((error: unknown) => this.logger?.sendNonFatalCrash(error, currentStackTrace()));
