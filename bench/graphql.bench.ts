@@ -75,5 +75,5 @@ export function run(): Promise<Record<string, number>> {
     GetCourse$Query.fromJson(data);
     times.push(performance.now() - started);
   }
-  return Promise.resolve({ 'decoding a large course answer (50 modules of 20 sections)': median(times) });
+  return Promise.resolve({ 'decoding a large course answer, 50 modules of 20 sections (ms)': median(times) });
 }

@@ -37,7 +37,7 @@ export async function run(): Promise<Record<string, number>> {
     reads.push(performance.now() - started);
   }
   return {
-    'writing 1,000 video-progress rows': median(writes),
-    'reading 1,000 video-progress rows': median(reads),
+    'writing 1,000 video-progress rows (ms)': median(writes),
+    'reading 1,000 video-progress rows (ms)': median(reads),
   };
 }
