@@ -1,9 +1,9 @@
 import type { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
 import type { GraphQLQueryResult } from '@app/infra/clients/graphql/graphql_client';
-import { GET_NOTIFICATIONS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/orvan/get_notifications';
-import { GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/orvan/get_total_unseen_notifications';
-import { NotificationSeen } from '@app/infra/clients/graphql/orvan/notification_seen';
-import { UPDATE_SEEN_NOTIFICATION_MUTATION_DOCUMENT } from '@app/infra/clients/graphql/orvan/update_seen_notification';
+import type { NotificationSeen } from '@app/infra/clients/graphql/orvan/notification_seen';
+
+// The documents load with the first request, not with the app.
+const operations = () => import('./orvan_notification_operations');
 
 /** The app's name in the sign-on service's notifications. */
 export const orvanApp = 'VELTO_SONVIA';
@@ -14,7 +14,8 @@ export const notificationStatusMutationId = 'MobileAppNotificationStatusChange';
 export class OrvanNotificationDatasource {
   constructor(private readonly provider: GraphQLClientProvider) {}
 
-  getTotalUnseenNotifications(): Promise<GraphQLQueryResult> {
+  async getTotalUnseenNotifications(): Promise<GraphQLQueryResult> {
+    const { GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT } = await operations();
     return this.provider.client.query({
       query: GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT,
       operationName: 'GetTotalUnseenNotifications',
@@ -23,7 +24,8 @@ export class OrvanNotificationDatasource {
     });
   }
 
-  getNotifications(after: string | null): Promise<GraphQLQueryResult> {
+  async getNotifications(after: string | null): Promise<GraphQLQueryResult> {
+    const { GET_NOTIFICATIONS_QUERY_DOCUMENT } = await operations();
     return this.provider.client.query({
       query: GET_NOTIFICATIONS_QUERY_DOCUMENT,
       operationName: 'GetNotifications',
@@ -32,14 +34,15 @@ export class OrvanNotificationDatasource {
     });
   }
 
-  changeStatus(ids: readonly string[], seen: NotificationSeen): Promise<GraphQLQueryResult> {
+  async changeStatus(ids: readonly string[], seen: NotificationSeen): Promise<GraphQLQueryResult> {
+    const { NotificationSeen: wire, UPDATE_SEEN_NOTIFICATION_MUTATION_DOCUMENT } = await operations();
     return this.provider.client.mutate({
       mutation: UPDATE_SEEN_NOTIFICATION_MUTATION_DOCUMENT,
       operationName: 'UpdateSeenNotification',
       variables: {
         input: {
           ids: [...ids],
-          seen: NotificationSeen.wireText(seen),
+          seen: wire.wireText(seen),
           clientMutationId: notificationStatusMutationId,
         },
       },

@@ -4,19 +4,14 @@ import {
   type NotificationStatusChanger,
 } from '@app/domain/orvan_notifications/orvan_notification_status';
 import { QueryResultParser } from '@app/infra/clients/graphql/query_result_parser';
-import {
-  GetNotifications$Query,
-  type GetNotifications$Query$User$NotificationConnection,
-} from '@app/infra/clients/graphql/orvan/get_notifications';
-import { GetTotalUnseenNotifications$Query } from '@app/infra/clients/graphql/orvan/get_total_unseen_notifications';
-import { NotificationSeen } from '@app/infra/clients/graphql/orvan/notification_seen';
-import { UpdateSeenNotification$Mutation } from '@app/infra/clients/graphql/orvan/update_seen_notification';
+import type { GetNotifications$Query$User$NotificationConnection } from '@app/infra/clients/graphql/orvan/get_notifications';
+import type { NotificationSeen } from '@app/infra/clients/graphql/orvan/notification_seen';
 import type { OrvanNotificationDatasource } from './orvan_notification_datasource';
 
 const wireStatus: Record<OrvanNotificationStatus, NotificationSeen | undefined> = {
-  [OrvanNotificationStatus.notSeen]: NotificationSeen.unseen,
-  [OrvanNotificationStatus.seen]: NotificationSeen.seen,
-  [OrvanNotificationStatus.read]: NotificationSeen.read,
+  [OrvanNotificationStatus.notSeen]: 'unseen',
+  [OrvanNotificationStatus.seen]: 'seen',
+  [OrvanNotificationStatus.read]: 'read',
   [OrvanNotificationStatus.unknown]: undefined,
 };
 
@@ -33,7 +28,10 @@ export class OrvanNotificationRepositoryImpl implements OrvanNotificationReposit
   constructor(private readonly datasource: OrvanNotificationDatasource) {}
 
   async getTotalUnseenNotifications(): Promise<RequestResult<number>> {
-    const result = await this.datasource.getTotalUnseenNotifications();
+    const [result, { GetTotalUnseenNotifications$Query }] = await Promise.all([
+      this.datasource.getTotalUnseenNotifications(),
+      import('./orvan_notification_operations'),
+    ]);
     return QueryResultParser.parse(
       result,
       (data) => GetTotalUnseenNotifications$Query.fromJson(data).viewer?.notifications?.totalUnseen,
@@ -43,7 +41,10 @@ export class OrvanNotificationRepositoryImpl implements OrvanNotificationReposit
   async getNotifications(
     after: string | null,
   ): Promise<RequestResult<GetNotifications$Query$User$NotificationConnection>> {
-    const result = await this.datasource.getNotifications(after);
+    const [result, { GetNotifications$Query }] = await Promise.all([
+      this.datasource.getNotifications(after),
+      import('./orvan_notification_operations'),
+    ]);
     return QueryResultParser.parse(
       result,
       (data) => GetNotifications$Query.fromJson(data).viewer?.notifications,
@@ -56,7 +57,10 @@ export class OrvanNotificationRepositoryImpl implements OrvanNotificationReposit
   ): Promise<RequestResult<boolean>> {
     const seen = wireStatus[status];
     if (!seen) throw new Error(`No wire status for ${status}`);
-    const result = await this.datasource.changeStatus(ids, seen);
+    const [result, { UpdateSeenNotification$Mutation }] = await Promise.all([
+      this.datasource.changeStatus(ids, seen),
+      import('./orvan_notification_operations'),
+    ]);
     return QueryResultParser.parse(
       result,
       (data) =>

@@ -1,9 +1,5 @@
 import type { GraphQLClient, GraphQLQueryResult } from '@app/infra/clients/graphql/graphql_client';
 import type { ProgressStatus } from '@app/infra/clients/graphql/sonvia/product_wire_enums';
-import {
-  ProgressVideoInput,
-  SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT,
-} from '@app/infra/clients/graphql/sonvia/save_video_progress';
 
 /** Saves on the server that a video part was started or finished; the position stays on the device. */
 export interface VideoProgressDataSource {
@@ -14,7 +10,10 @@ export interface VideoProgressDataSource {
 export class VideoProgressDataSourceImpl implements VideoProgressDataSource {
   constructor(private readonly client: GraphQLClient) {}
 
-  saveVideoProgress(partId: string, status: ProgressStatus): Promise<GraphQLQueryResult> {
+  async saveVideoProgress(partId: string, status: ProgressStatus): Promise<GraphQLQueryResult> {
+    // The wire records load with the first save, not with the app.
+    const { ProgressVideoInput, SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT } =
+      await import('@app/infra/clients/graphql/sonvia/save_video_progress');
     const input = new ProgressVideoInput({ entityID: partId, status });
     return this.client.mutate({
       mutation: SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT,

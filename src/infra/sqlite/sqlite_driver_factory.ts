@@ -1,7 +1,25 @@
 import type { SQLiteConnection } from '@capacitor-community/sqlite';
-import { CapacitorSqliteDriver, type SqliteDriver } from 'relstore';
+import type { SqliteConnection, SqliteDriver, SqliteOpenOptions } from 'relstore';
 import type { PlatformInfo } from '@app/system/platform_info';
 import { prepareJeepSqliteWebStore } from './jeep_sqlite_web_store';
+
+/** Loads the real driver at the first open, so start-up carries none of it. */
+class DeferredSqliteDriver implements SqliteDriver {
+  private driver?: Promise<SqliteDriver>;
+
+  constructor(private readonly load: () => Promise<SqliteDriver>) {}
+
+  async open(options: SqliteOpenOptions): Promise<SqliteConnection> {
+    const pending = (this.driver ??= this.load());
+    try {
+      return await (await pending).open(options);
+    } catch (error) {
+      // A driver that could not load is tried again at the next open.
+      if (this.driver === pending) await pending.catch(() => (this.driver = undefined));
+      throw error;
+    }
+  }
+}
 
 /**
  * The SQLite plugin on every platform: the phone's SQLite on Android and iOS, jeep-sqlite
@@ -29,8 +47,11 @@ export function createSqliteDriver(platformInfo: PlatformInfo): SqliteDriver {
     return ready;
   };
 
-  return new CapacitorSqliteDriver({
-    manager,
-    persist: inBrowser ? async (database) => (await manager()).saveToStore(database) : undefined,
+  return new DeferredSqliteDriver(async () => {
+    const { CapacitorSqliteDriver } = await import('relstore/executor/capacitor_sqlite_driver');
+    return new CapacitorSqliteDriver({
+      manager,
+      persist: inBrowser ? async (database) => (await manager()).saveToStore(database) : undefined,
+    });
   });
 }

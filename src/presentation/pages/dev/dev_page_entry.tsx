@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { SetUserPropertyToken } from '@app/di/analytics_module';
 import { GetCredentialToken } from '@app/di/auth_module';
 import { GetAppVersionToken } from '@app/di/package_module';
@@ -11,10 +11,12 @@ import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { DevBloc } from './dev_bloc';
-import { DevPage } from './dev_page';
 
 /** Where push messaging is not available the page shows no token. */
 const noFcmToken = new GetFcmToken({ getFcmToken: () => Promise.resolve(undefined) });
+
+// Only administrators open this page: it loads when it is shown.
+const DevPage = lazy(() => import('./dev_page').then((module) => ({ default: module.DevPage })));
 
 export class DevPageEntry extends NavigationEntry {
   private readonly bloc = new LazyBloc(() => {
@@ -43,7 +45,11 @@ export class DevPageEntry extends NavigationEntry {
   }
 
   build(_navigator: AppNavigator): ReactNode {
-    return <DevPage bloc={this.bloc.get()} />;
+    return (
+      <Suspense fallback={null}>
+        <DevPage bloc={this.bloc.get()} />
+      </Suspense>
+    );
   }
 
   override dispose(): void {

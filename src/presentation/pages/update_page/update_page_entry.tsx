@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PlatformInfoToken } from '@app/di/platform_module';
 import { serviceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_module';
@@ -6,7 +6,9 @@ import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';
 import { UpdateBloc } from './update_bloc';
-import { UpdatePage } from './update_page';
+
+// Only an out-of-date build shows this page: it loads when it is shown.
+const UpdatePage = lazy(() => import('./update_page').then((module) => ({ default: module.UpdatePage })));
 
 export class UpdatePageEntry extends NavigationEntry {
   private readonly bloc = new LazyBloc(
@@ -26,7 +28,11 @@ export class UpdatePageEntry extends NavigationEntry {
   }
 
   build(navigator: AppNavigator): ReactNode {
-    return <UpdatePage navigator={navigator} bloc={this.bloc.get()} />;
+    return (
+      <Suspense fallback={null}>
+        <UpdatePage navigator={navigator} bloc={this.bloc.get()} />
+      </Suspense>
+    );
   }
 
   override dispose(): void {
