@@ -202,8 +202,8 @@ interface FieldEntry {
   readonly codec: FieldCodec<unknown>;
 }
 
-function entriesOf(spec: FieldSpec): readonly FieldEntry[] {
-  return Object.entries(spec).map(([name, codec]) => ({ name, key: codec.jsonKey ?? name, codec }));
+function entriesOf(fields: FieldSpec): readonly FieldEntry[] {
+  return Object.entries(fields).map(([name, codec]) => ({ name, key: codec.jsonKey ?? name, codec }));
 }
 
 function decodeFields(entries: readonly FieldEntry[], json: JsonMap): Record<string, unknown> {
@@ -240,8 +240,8 @@ export interface RecordClass<S> {
  * strictly (one bad value fails the whole record), `toJson` writes every key, `props` lists the
  * field values in order.
  */
-export function record<S extends FieldSpec>(spec: S): RecordClass<S> {
-  const entries = entriesOf(spec);
+export function record<S extends FieldSpec>(fields: S): RecordClass<S> {
+  const entries = entriesOf(fields);
   class WireRecord extends GraphQLRecord {
     constructor(init: RecordInit<S>) {
       super();
@@ -336,9 +336,9 @@ export function unionBase(): UnionBaseClass {
 export function unionMember<S extends FieldSpec, B extends UnionBaseInstance>(
   base: new (init: { readonly typeName?: string }) => B,
   memberTypeName: string,
-  spec: S,
+  fields: S,
 ): UnionMemberClass$<S, B> {
-  const entries = entriesOf(spec);
+  const entries = entriesOf(fields);
   const Base = base as unknown as new (init: { readonly typeName?: string }) => UnionBaseInstance;
   class WireUnionMember extends Base {
     static readonly memberTypeName = memberTypeName;
