@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -68,4 +69,24 @@ export async function setBackendState(name: string, value: unknown): Promise<voi
     body: value === null ? '' : JSON.stringify(value),
   });
   if (!response.ok) throw new Error(`control ${name} failed: ${response.status}`);
+}
+
+/** One browser for the tests of a file: launched before them, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests run');
+    return browser;
+  };
+}
+
+/** Waits until start-up has filled the service locator and installed the test hooks. */
+export async function whenReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__sonvia?.ready === true);
 }

@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
-import { launchBrowser, openApp } from './browser';
+import { openApp, sharedBrowser, whenReady } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function whenReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__sonvia?.ready === true);
-}
+const browser = sharedBrowser();
 
 /** Saves `seconds` for the part; the page builds the Duration through the table's own progress column. */
 function save(page: Page, partId: number, seconds: number): Promise<void> {
@@ -41,7 +29,7 @@ function read(page: Page, partId: number): Promise<number | null> {
 
 describe('the local database in the browser', () => {
   it('keeps a saved video position across a reload of the page', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
       expect(await read(page, 4242)).toBeNull();

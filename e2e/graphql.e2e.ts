@@ -1,6 +1,6 @@
 import type { GraphQLDocument } from '@app/infra/clients/graphql/graphql_document';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/orvan/get_total_unseen_notifications';
 import { GetTotalUnseenNotifications$Query } from '@app/infra/clients/graphql/orvan/get_total_unseen_notifications';
 import { GET_COURSE_QUERY_DOCUMENT, GetCourse$Query } from '@app/infra/clients/graphql/sonvia/get_course';
@@ -8,22 +8,14 @@ import {
   GET_COURSE_PROGRESS_QUERY_DOCUMENT,
   GetCourseProgress$Query,
 } from '@app/infra/clients/graphql/sonvia/get_course_progress';
-import { launchBrowser, openApp } from './browser';
+import { openApp, sharedBrowser } from './browser';
 
 interface SeenResult {
   data?: Record<string, unknown>;
   exception?: { graphqlErrors: { message: string }[]; link?: string };
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Sends one query through a registered client of the running app: 'GraphQLClient' or the sign-on provider's. */
 function query(
@@ -69,7 +61,7 @@ function query(
 
 describe('the GraphQL clients of the running app', () => {
   it('reach both demo APIs, with the signed-in credential once the student signs in', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await page.waitForFunction(() => window.__sonvia?.ready === true);
 

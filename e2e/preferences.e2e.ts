@@ -1,22 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { KeyValueHolder } from '@app/data/persistent_data/key_value_holder';
 import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
-import { launchBrowser, openApp } from './browser';
+import { openApp, sharedBrowser, whenReady } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function whenReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__sonvia?.ready === true);
-}
+const browser = sharedBrowser();
 
 const dismissed = { key: 'dismissedHomeMessage', valueType: 'integer' } as const;
 
@@ -32,7 +20,7 @@ function readDismissed(page: Page): Promise<number | null> {
 
 describe('local state in the browser', () => {
   it('keeps a preference value across a reload of the page', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
       expect(await readDismissed(page)).toBeNull();
@@ -55,7 +43,7 @@ describe('local state in the browser', () => {
   });
 
   it('keeps a box object in the browser file system across a reload of the page', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
       const read = () =>

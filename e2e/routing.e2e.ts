@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, setBackendState } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, setBackendState, sharedBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const stack = (page: Page) => page.evaluate(() => window.__sonvia?.stack() ?? []);
 
@@ -36,7 +28,7 @@ async function signIn(page: Page, name: RegExp): Promise<void> {
 
 describe('start-up and route resolution in the browser', () => {
   it('starts signed out on the onboarding page without console errors', async () => {
-    const { page, errors, context } = await openApp(browser, '/');
+    const { page, errors, context } = await openApp(browser(), '/');
     try {
       await waitForStack(page, ['boas-vindas']);
       await page.locator('[data-page="boas-vindas"]').waitFor();
@@ -47,7 +39,7 @@ describe('start-up and route resolution in the browser', () => {
   });
 
   it('opens a deep link for a signed-in student as home and the linked page', async () => {
-    const { page, errors, context } = await openApp(browser, '/');
+    const { page, errors, context } = await openApp(browser(), '/');
     try {
       await signIn(page, /Carla Mendes/);
       // Signing in resets navigation to the home page.
@@ -72,7 +64,7 @@ describe('start-up and route resolution in the browser', () => {
   });
 
   it('shows the developer page to the administrator', async () => {
-    const { page, context } = await openApp(browser, '/');
+    const { page, context } = await openApp(browser(), '/');
     try {
       await signIn(page, /Bruno Lima/);
       await waitForStack(page, ['cursos']);
@@ -90,7 +82,7 @@ describe('start-up and route resolution in the browser', () => {
     await setBackendState('remoteConfig', {
       blocking_app_version: JSON.stringify({ iosVersion: 99, androidVersion: 99 }),
     });
-    const { page, context } = await openApp(browser, '/violao-basico');
+    const { page, context } = await openApp(browser(), '/violao-basico');
     try {
       await waitForStack(page, ['atualizacao']);
     } finally {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, sharedBrowser, whenReady } from './browser';
 
 interface SeenCredential {
   kind: string;
@@ -9,19 +9,7 @@ interface SeenCredential {
   user?: { userId?: number; name?: string; avatarUrl?: string };
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function whenReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__sonvia?.ready === true);
-}
+const browser = sharedBrowser();
 
 function credential(page: Page): Promise<SeenCredential> {
   return page.evaluate(() => {
@@ -45,7 +33,7 @@ async function openLoginView(page: Page): Promise<void> {
 
 describe('signing in through the browser sign-on component', () => {
   it('signs the administrator in, keeps the sign-in across a reload and signs out', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
       await waitForKind(page, 'unauthenticated');
@@ -82,7 +70,7 @@ describe('signing in through the browser sign-on component', () => {
   });
 
   it('signs a student in without the admin flag, and the account view signs out', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
       await openLoginView(page);

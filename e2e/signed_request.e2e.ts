@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, sharedBrowser, whenReady } from './browser';
 
 interface SeenResponse {
   status: number;
@@ -8,19 +8,7 @@ interface SeenResponse {
   body?: string;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function whenReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__sonvia?.ready === true);
-}
+const browser = sharedBrowser();
 
 function send(
   page: Page,
@@ -43,7 +31,7 @@ function send(
 
 describe('signed REST requests from the app', () => {
   it('are accepted by the backend, which refuses the same request unsigned', async () => {
-    const { page, errors, context } = await openApp(browser);
+    const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
       const got = await send(page, 'get', '/api/signed-echo/e2e?offset=10&all=0');

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, setBackendState } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, setBackendState, sharedBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function waitForStack(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(
@@ -25,7 +17,7 @@ describe('update page', () => {
     await setBackendState('remoteConfig', {
       blocking_app_version: JSON.stringify({ iosVersion: 99, androidVersion: 99 }),
     });
-    const { page, context, errors } = await openApp(browser, '/');
+    const { page, context, errors } = await openApp(browser(), '/');
     try {
       const storeRequests: string[] = [];
       await context.route('https://apps.apple.com/**', (route) => {
@@ -53,7 +45,7 @@ describe('update page', () => {
 
 describe('developer page', () => {
   it('shows the version to an administrator and confirms both debugging actions', async () => {
-    const { page, context, errors } = await openApp(browser, '/');
+    const { page, context, errors } = await openApp(browser(), '/');
     try {
       await page.waitForFunction(() => window.__sonvia?.ready === true);
       await page.evaluate(() => (window.__sonvia?.get('OpenORVAN') as { call(): Promise<void> }).call());
