@@ -45,13 +45,16 @@ export async function firstPageFigures(): Promise<Record<string, number>> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(server.url, { waitUntil: 'commit' });
-      await page.waitForSelector('[data-page]', { timeout: 30000 });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('sonvia:first-page-frame').length > 0,
+        undefined,
+        {
+          timeout: 30000,
+        },
+      );
       paints.push(
         await page.evaluate(
-          () =>
-            new Promise<number>((done) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
-            ),
+          () => performance.getEntriesByName('sonvia:first-page-frame')[0]?.startTime ?? NaN,
         ),
       );
       await context.close();

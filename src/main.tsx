@@ -40,6 +40,7 @@ async function initialRoute(): Promise<string> {
 
 async function main(root: Root): Promise<void> {
   const app = await startUp(serviceLocator);
+  performance.mark('sonvia:started');
   let content: ReactNode;
   // Written out here so the bundler drops the hooks and the gallery from release builds.
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {

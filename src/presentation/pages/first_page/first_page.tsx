@@ -8,6 +8,8 @@ export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
   const colors = useHalvexColorScheme();
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      // The end of the first frame: what the start-up benchmark measures.
+      performance.mark('sonvia:first-page-frame');
       setPreferredOrientations(screenShortestSide())
         .catch(() => {})
         .then(() => bloc.startCheck())
