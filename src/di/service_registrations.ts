@@ -129,10 +129,6 @@ export async function registerServices(
   const r = new LocatorFiller(locator, environment);
   const m = createModules();
   const get = locator.get.bind(locator);
-  void prod;
-  void r;
-  void get;
-  void m;
 
   r.factory(dataClients.BasicRequestUriParserToken, () => m.dataClients.getBasicRequestUriParser());
   await r.singletonAsync(systemInfo.DateTimeRepositoryToken, () => m.systemInfo.getDateTimeRepository());
