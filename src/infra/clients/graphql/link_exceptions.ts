@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';
 
 /** A failure of a client's transport; `originalException` is what the transport met. */
 export abstract class LinkException extends Error {
@@ -61,25 +62,11 @@ export class SocketException extends Error {
   }
 }
 
-/** Codes of Node's (and undici's) sockets for a refused, reset or unreachable connection; time-outs are not among them. */
-const socketErrorCodes: ReadonlySet<string> = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'UND_ERR_SOCKET',
-]);
+/** Time-outs are not among them: a slow answer is no lost connection. */
+const socketErrorCodes: ReadonlySet<string> = new Set([...connectionFailureCodes, 'UND_ERR_SOCKET']);
 
 export function isSocketFailure(error: unknown): boolean {
-  if (error instanceof SocketException) return true;
-  if (!(error instanceof Error) || axios.isAxiosError(error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' && socketErrorCodes.has(code);
+  return error instanceof SocketException || hasSocketErrorCode(error, socketErrorCodes);
 }
 
 /** The HTTP client's typed error of a lost connection (browsers report those as a network error without cause). */

@@ -7,27 +7,18 @@ import {
 } from '@app/data/shared/request_response';
 import { setEnableRetry, type HttpClientInstance } from './http_client_instance';
 import type { NetworkAuthProvider } from './network_auth_provider';
+import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';
 import type { CachePolicy, RequestClient } from './request_client';
 
-/** Error codes of a connection that failed or broke (Node's socket errors). */
+/** A connection that failed or broke, aborted and timed-out sockets included. */
 const socketErrorCodes: ReadonlySet<string> = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
+  ...connectionFailureCodes,
   'ECONNABORTED',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'EHOSTDOWN',
-  'ENETUNREACH',
-  'ENETDOWN',
   'ETIMEDOUT',
 ]);
 
 function isSocketFailure(error: unknown): boolean {
-  if (!(error instanceof Error) || axios.isAxiosError(error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' && socketErrorCodes.has(code);
+  return hasSocketErrorCode(error, socketErrorCodes);
 }
 
 const noConnection: RequestResponse = { status: RequestStatus.noConnection };
