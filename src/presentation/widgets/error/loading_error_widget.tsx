@@ -1,10 +1,10 @@
 import type { HalvexColor } from 'halvex';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import { DefaultBorderButton } from '../buttons/default_border_button';
 import { useWidgetTheme } from '../custom/widget_theme';
 import { assetUrl } from '../svg_image/svg_image';
 import type { ErrorDescriptionType } from './error_description_type';
 import styles from './error_views.module.css';
+import { RetryButton } from './retry_button';
 
 export interface LoadingErrorWidgetProps {
   readonly errorType: ErrorDescriptionType;
@@ -26,16 +26,7 @@ export function LoadingErrorWidget({ errorType, onRetry, textColor }: LoadingErr
       <p className={styles.description} style={theme.textStyle('bodyText1', textColor)}>
         {errorType.getDescription(l)}
       </p>
-      {onRetry ? (
-        <div className={styles.retry}>
-          <DefaultBorderButton
-            text={l.tryAgain}
-            backgroundColor={theme.colorScheme.neutral1}
-            borderColor={theme.colorScheme.neutral2}
-            onTap={onRetry}
-          />
-        </div>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import { DefaultBorderButton } from '../buttons/default_border_button';
 import type { PageRequestFailure } from '../custom/paging_controller';
 import { useWidgetTheme } from '../custom/widget_theme';
 import { ErrorDescriptionType } from './error_description_type';
 import styles from './error_views.module.css';
+import { RetryButton } from './retry_button';
 
 export interface NextPageErrorWidgetProps {
   readonly failure: PageRequestFailure;
@@ -20,14 +20,7 @@ export function NextPageErrorWidget({ failure, onRetry }: NextPageErrorWidgetPro
       <p className={styles.description2} style={theme.textStyle('bodyText1', theme.themedColors.headline)}>
         {type.getTitle(l)}
       </p>
-      <div className={styles.retry}>
-        <DefaultBorderButton
-          text={l.tryAgain}
-          backgroundColor={theme.colorScheme.neutral1}
-          borderColor={theme.colorScheme.neutral2}
-          onTap={onRetry}
-        />
-      </div>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }
