@@ -1,3 +1,4 @@
+import { runTransaction } from './transaction_steps';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type {
   SqliteConnection,
@@ -99,7 +100,7 @@ class CapacitorSqliteStatements implements SqliteExecutor {
 }
 
 class CapacitorSqliteConnection extends CapacitorSqliteStatements implements SqliteConnection {
-  private inTransaction = false;
+  private readonly inTransaction = { value: false };
 
   constructor(
     connection: CapacitorSqliteDatabase,
@@ -122,20 +123,15 @@ class CapacitorSqliteConnection extends CapacitorSqliteStatements implements Sql
   }
 
   async transaction<T>(action: (executor: SqliteExecutor) => Promise<T>): Promise<T> {
-    if (this.inTransaction) throw new Error('A transaction is already running on this connection');
-    await this.connection.beginTransaction();
-    this.inTransaction = true;
-    let result: T;
-    try {
-      result = await action(new CapacitorSqliteStatements(this.connection));
-      await this.connection.commitTransaction();
-    } catch (error) {
-      // The action's failure is the one to report, also when the rollback finds nothing to undo.
-      await this.connection.rollbackTransaction().catch(() => undefined);
-      throw error;
-    } finally {
-      this.inTransaction = false;
-    }
+    const result = await runTransaction(
+      {
+        begin: () => this.connection.beginTransaction().then(() => undefined),
+        commit: () => this.connection.commitTransaction().then(() => undefined),
+        rollback: () => this.connection.rollbackTransaction().then(() => undefined),
+      },
+      this.inTransaction,
+      () => action(new CapacitorSqliteStatements(this.connection)),
+    );
     await this.afterWrite();
     return result;
   }
@@ -145,6 +141,6 @@ class CapacitorSqliteConnection extends CapacitorSqliteStatements implements Sql
   }
 
   private async afterWrite(): Promise<void> {
-    if (!this.inTransaction && this.persist) await this.persist(this.database);
+    if (!this.inTransaction.value && this.persist) await this.persist(this.database);
   }
 }

@@ -1,3 +1,4 @@
+import { runTransaction } from './transaction_steps';
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type {
   SqliteConnection,
@@ -78,7 +79,7 @@ class SqlJsStatements implements SqliteExecutor {
 }
 
 class SqlJsConnection extends SqlJsStatements implements SqliteConnection {
-  private inTransaction = false;
+  private readonly inTransaction = { value: false };
 
   constructor(
     db: Database,
@@ -100,24 +101,15 @@ class SqlJsConnection extends SqlJsStatements implements SqliteConnection {
   }
 
   async transaction<T>(action: (executor: SqliteExecutor) => Promise<T>): Promise<T> {
-    if (this.inTransaction) throw new Error('A transaction is already running on this connection');
-    this.db.run('BEGIN');
-    this.inTransaction = true;
-    let result: T;
-    try {
-      result = await action(new SqlJsStatements(this.db));
-      this.db.run('COMMIT');
-    } catch (error) {
-      // SQLite may already have rolled back on its own; the action's failure is the one to report.
-      try {
-        this.db.run('ROLLBACK');
-      } catch {
-        /* no transaction left to roll back */
-      }
-      throw error;
-    } finally {
-      this.inTransaction = false;
-    }
+    const result = await runTransaction(
+      {
+        begin: () => void this.db.run('BEGIN'),
+        commit: () => void this.db.run('COMMIT'),
+        rollback: () => void this.db.run('ROLLBACK'),
+      },
+      this.inTransaction,
+      () => action(new SqlJsStatements(this.db)),
+    );
     await this.persist();
     return result;
   }
@@ -127,7 +119,7 @@ class SqlJsConnection extends SqlJsStatements implements SqliteConnection {
   }
 
   private async persist(): Promise<void> {
-    if (!this.storage || this.inTransaction) return;
+    if (!this.storage || this.inTransaction.value) return;
     // export() closes and reopens the database, which resets the connection's pragmas.
     const foreignKeys = this.db.exec('PRAGMA foreign_keys')[0]?.values[0]?.[0];
     const data = this.db.export();
