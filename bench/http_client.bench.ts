@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { defaultClientConfig } from '@app/domain/remote_config/client_config';
 import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
-import { LoopbackTestServer } from '@app/infra/clients/http/loopback_test_server';
+import { LoopbackTestServer } from '@app/test_support/loopback_test_server';
 import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performance_tracker_interceptor';
 import { BasicRequestUriParser } from '@app/infra/clients/http/request_uri_parser';

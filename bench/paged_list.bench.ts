@@ -13,9 +13,9 @@ const itemCount = 1000;
 const entrySource = `
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PagedDataScrollableWidget } from '@app/presentation/widgets/custom/paged_data_scrollable_widget';
-import { ScrollController } from '@app/presentation/widgets/custom/scroll_controller';
-import { WidgetTestWrapper } from '@app/presentation/widgets/custom/widget_test_wrapper';
+import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
+import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 
 const items = Array.from({ length: ${itemCount} }, (_, i) => i);
 const controller = new ScrollController();

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { LoggerToken } from '@app/di/logger_module';
 import { serviceLocator } from '@app/di/service_locator';
 import { currentStackTrace } from '@app/domain/logger/logger';
-import { reportUiError, startUp, type StartedApp } from '@app/initialization/start_up';
+import { reportUiError, startUp, type StartedApp } from './start_up';
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 import '@fontsource/montserrat/400.css';
@@ -44,7 +44,7 @@ async function main(root: Root): Promise<void> {
   let content: ReactNode;
   // Written out here so the bundler drops the hooks and the gallery from release builds.
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {
-    const { installTestHooks } = await import('@app/testing/test_hooks');
+    const { installTestHooks } = await import('@app/dev_hooks/test_hooks');
     installTestHooks(serviceLocator);
     if (window.location.pathname === '/__gallery') {
       const { GalleryPage } = await import('@app/presentation/pages/gallery/gallery_page');

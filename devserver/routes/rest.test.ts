@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RequestStatus } from '@app/data/shared/request_response';
+import { RequestStatus } from '@app/domain/shared/request_response';
 import { ApiHitsDataSource } from '@app/data/analytics/api_hits_data_source';
 import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';

@@ -5,8 +5,8 @@ import { UnauthenticatedUserCredential } from '@app/domain/auth/user_credential'
 import { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
-import { RecordingLogger } from '@app/services/auth/recording_logger';
-import { deferred, ScriptedMethodChannel } from '@app/services/auth/scripted_method_channel';
+import { RecordingLogger } from '@app/test_support/recording_logger';
+import { deferred, ScriptedMethodChannel } from '@app/test_support/scripted_method_channel';
 import { AuthModule } from './auth_module';
 
 afterEach(() => setRegisteredLogger(undefined));

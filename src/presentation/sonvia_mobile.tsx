@@ -7,9 +7,9 @@ import { AppNavigatorToken, OpenUrlParsingForNavigationToken } from '@app/di/nav
 import { PlatformInfoToken } from '@app/di/platform_module';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_module';
-import { SharedViewsHost } from '@app/presentation/widgets/custom/shared_views_host';
+import { SharedViewsHost } from '@app/presentation/widgets/overlay/shared_views_host';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
-import { DialogHostView } from '@app/services/dialog/dialog_host_view';
+import { DialogHostView } from '@app/presentation/dialogs/dialog_host/dialog_host_view';
 import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { InheritedWidgetDependencies, type InheritedDependencies } from './inherited_widget_dependencies';
 import { AppRouter } from './navigation/app_router';

@@ -4,7 +4,7 @@ import { UserProperty } from '@app/domain/analytics/user_property';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import type { FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
-import { RequestStatus } from '@app/data/shared/request_response';
+import { RequestStatus } from '@app/domain/shared/request_response';
 import { AnalyticsModule } from '@app/di/analytics_module';
 import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
 import { AnalyticsDesktopRepositoryImpl } from './analytics_desktop_repository_impl';

@@ -4,7 +4,7 @@ import type { UserProperty } from '@app/domain/analytics/user_property';
 import { logger, LogLevel } from '@app/domain/logger/logger';
 import type { FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
 import type { ApiHitsDataSource } from './api_hits_data_source';
-import { CancelableFutureDelayed } from '@app/shared/cancelable_future_delayed';
+import { CancelableFutureDelayed } from '@app/extensions/cancelable_future_delayed';
 
 const tag = 'Analytics';
 const pageViewDelayMs = 1000;

@@ -28,7 +28,7 @@ import { BoxStore } from '@app/infra/box_store/box_store';
 import { crc32 } from '@app/infra/box_store/crc32';
 import { NodeBoxFileSystem } from '@app/infra/box_store/node_box_file_system';
 import { MemoryPreferencesStorage } from '@app/infra/preferences/memory_preferences_storage';
-import { RecordingLogger } from '@app/services/auth/recording_logger';
+import { RecordingLogger } from '@app/test_support/recording_logger';
 import { AskForReviewRepositoryImpl } from './ask_for_review_repository_impl';
 import { AskForReviewStateDataSource, askForReviewStateBox } from './ask_for_review_state_data_source';
 import type { InAppReviewFacility } from './in_app_review_facility';

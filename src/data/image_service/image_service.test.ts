@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogLevel } from '@app/domain/logger/logger';
 import { SizedImage } from '@app/domain/image_service/sized_image';
-import { RecordingLogger } from '@app/services/auth/recording_logger';
+import { RecordingLogger } from '@app/test_support/recording_logger';
 import { ImageCacheManager, imageCacheKey, sonviaImageCacheSettings } from './image_cache_manager';
 import { ImageDatasource } from './image_datasource';
 import { HttpImageDownloader } from './image_downloader';

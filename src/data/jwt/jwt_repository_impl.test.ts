@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
-import { RecordingLogger } from '@app/services/auth/recording_logger';
+import { RecordingLogger } from '@app/test_support/recording_logger';
 import { JwtRepositoryImpl } from './jwt_repository_impl';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');

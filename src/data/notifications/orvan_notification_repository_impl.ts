@@ -1,4 +1,4 @@
-import type { RequestResult } from '@app/data/shared/request_result';
+import type { RequestResult } from '@app/domain/shared/request_result';
 import {
   OrvanNotificationStatus,
   type NotificationStatusChanger,

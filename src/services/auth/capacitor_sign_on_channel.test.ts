@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { CapacitorSignOnChannel } from './capacitor_sign_on_channel';
 import { PlatformException } from './method_channel';
-import { RecordingLogger } from './recording_logger';
+import { RecordingLogger } from '@app/test_support/recording_logger';
 import type { SignOnNativeCall, SonviaSignOnPlugin } from './sign_on_plugin';
 
 /** The native plugin, scripted: answers by method, records answered calls, fires native calls. */

@@ -4,8 +4,8 @@ import { UserDataFormatError } from '@app/data/auth/user_data';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { PlatformException } from './method_channel';
 import { ORVANAuthService, SignOnAnswerTypeError } from './orvan_auth_service';
-import { RecordingLogger } from './recording_logger';
-import { deferred, ScriptedMethodChannel } from './scripted_method_channel';
+import { RecordingLogger } from '@app/test_support/recording_logger';
+import { deferred, ScriptedMethodChannel } from '@app/test_support/scripted_method_channel';
 
 let reports: RecordingLogger;
 

@@ -2,8 +2,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useCloseDialog } from './dialog_close_context';
-import { DialogHostView } from './dialog_host_view';
+import { useCloseDialog } from '@app/presentation/dialogs/dialog_host/dialog_close_context';
+import { DialogHostView } from '@app/presentation/dialogs/dialog_host/dialog_host_view';
 import { CheckForStartupDialog, DialogService, type DialogHost } from './dialog_service';
 
 function CloseButton() {

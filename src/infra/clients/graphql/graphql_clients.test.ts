@@ -7,7 +7,7 @@ import {
   RequestResultLoaded,
   RequestResultState,
   type RequestResult,
-} from '@app/data/shared/request_result';
+} from '@app/domain/shared/request_result';
 import { DataClientsModule } from '@app/di/data_clients_module';
 import type { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';

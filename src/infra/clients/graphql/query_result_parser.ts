@@ -4,7 +4,7 @@ import {
   RequestResultLoaded,
   RequestResultState,
   type RequestResult,
-} from '@app/data/shared/request_result';
+} from '@app/domain/shared/request_result';
 import type { GraphQLQueryResult, OperationException } from './graphql_client';
 import { isHttpErrorOfSocketFailure, isSocketFailure } from './link_exceptions';
 

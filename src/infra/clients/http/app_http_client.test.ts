@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RequestStatus } from '@app/data/shared/request_response';
+import { RequestStatus } from '@app/domain/shared/request_response';
 import { DevelopmentNetworkPerformanceMetricFactory } from '@app/infra/performance/development_network_performance_metric_factory';
 import { AppHttpClient, failureResponse } from './app_http_client';
 import { HttpClientInstance } from './http_client_instance';
-import { LoopbackTestServer } from './loopback_test_server';
+import { LoopbackTestServer } from '@app/test_support/loopback_test_server';
 import { NetworkAuthProvider, relativeUrlOf } from './network_auth_provider';
 import { PerformanceTrackerInterceptor } from './performance_tracker_interceptor';
 import { CachePolicy } from './request_client';

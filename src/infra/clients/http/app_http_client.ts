@@ -1,10 +1,10 @@
 import axios, { type AxiosResponse } from 'axios';
-import { isProgramFault } from '@app/data/shared/program_fault';
+import { isProgramFault } from '@app/domain/shared/program_fault';
 import {
   RequestStatus,
   requestStatusFromCode,
   type RequestResponse,
-} from '@app/data/shared/request_response';
+} from '@app/domain/shared/request_response';
 import { setEnableRetry, type HttpClientInstance } from './http_client_instance';
 import type { NetworkAuthProvider } from './network_auth_provider';
 import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';

@@ -1,6 +1,6 @@
 import axios, { type AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { RequestStatus } from '@app/data/shared/request_response';
+import { RequestStatus } from '@app/domain/shared/request_response';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
 import type {
@@ -9,7 +9,7 @@ import type {
 } from '@app/infra/performance/network_performance_metric';
 import { AppHttpClient } from './app_http_client';
 import { calculateIntervals, HttpClientInstance, usableClientConfig } from './http_client_instance';
-import { LoopbackTestServer } from './loopback_test_server';
+import { LoopbackTestServer } from '@app/test_support/loopback_test_server';
 import { NetworkAuthProvider } from './network_auth_provider';
 import { PerformanceTrackerInterceptor } from './performance_tracker_interceptor';
 import { BasicRequestUriParser, GraphqlRequestUriParser } from './request_uri_parser';

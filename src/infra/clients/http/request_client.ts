@@ -1,4 +1,4 @@
-import type { RequestResponse } from '@app/data/shared/request_response';
+import type { RequestResponse } from '@app/domain/shared/request_response';
 
 /** The client keeps no cache; the policy is accepted for the callers' sake only. */
 export enum CachePolicy {

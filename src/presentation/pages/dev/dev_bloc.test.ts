@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DevState } from './dev_state';
-import { devFixture } from './dev_test_fixture';
+import { devFixture } from '@app/test_support/dev_test_fixture';
 
 describe('DevBloc.init', () => {
   it.each([

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { WidgetTestWrapper } from '@app/presentation/widgets/custom/widget_test_wrapper';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { DevPage } from './dev_page';
-import { devFixture } from './dev_test_fixture';
+import { devFixture } from '@app/test_support/dev_test_fixture';
 
 afterEach(cleanup);
 

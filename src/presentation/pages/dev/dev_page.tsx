@@ -10,7 +10,7 @@ import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import type { ShareOrigin } from '@app/domain/share/share_repository';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { SonviaTextStyle, useSonviaTextStyleCss } from '@app/presentation/themes/sonvia_text_style';
-import { useScaffoldMessenger } from '@app/presentation/widgets/custom/sonvia_toast';
+import { useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import type { DevBloc } from './dev_bloc';
 import { AdminSettingsIcon, AlarmIcon } from './dev_icons';
 import styles from './dev_page.module.css';

@@ -26,43 +26,43 @@ import { DefaultBorderButton } from '@app/presentation/widgets/buttons/default_b
 import { DefaultColoredButton } from '@app/presentation/widgets/buttons/default_colored_button';
 import { DefaultOutlinedButton } from '@app/presentation/widgets/buttons/default_outlined_button';
 import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
-import { AnimatedCardWidget } from '@app/presentation/widgets/custom/animated_card_widget';
-import { AnimationController, CurvedAnimation } from '@app/presentation/widgets/custom/animation_controller';
+import { AnimatedCardWidget } from '@app/presentation/widgets/animation/animated_card_widget';
+import { AnimationController, CurvedAnimation } from '@app/presentation/widgets/animation/animation_controller';
 import {
   AnimatedOpacityWidget,
   AnimatedVisibility,
-} from '@app/presentation/widgets/custom/animated_opacity_widget';
-import { BasicCardWidget } from '@app/presentation/widgets/custom/basic_card_widget';
-import { showBottomSheet } from '@app/presentation/widgets/custom/bottom_sheet_container';
+} from '@app/presentation/widgets/animation/animated_opacity_widget';
+import { BasicCardWidget } from '@app/presentation/widgets/cards/basic_card_widget';
+import { showBottomSheet } from '@app/presentation/widgets/sheets/bottom_sheet_container';
 import {
   BottomSheetCheckboxItem,
   BottomSheetImageAndDescriptionItem,
-} from '@app/presentation/widgets/custom/bottom_sheet_items';
-import { CircularLoading } from '@app/presentation/widgets/custom/circular_loading';
-import { CustomExpansionTile } from '@app/presentation/widgets/custom/custom_expansion_tile';
-import { showModalDialog } from '@app/presentation/widgets/custom/modal_dialog';
-import { PageStorage } from '@app/presentation/widgets/custom/page_storage';
-import { PagedDataScrollableWidget } from '@app/presentation/widgets/custom/paged_data_scrollable_widget';
+} from '@app/presentation/widgets/sheets/bottom_sheet_items';
+import { CircularLoading } from '@app/presentation/widgets/loading/circular_loading';
+import { CustomExpansionTile } from '@app/presentation/widgets/expansion_tile/custom_expansion_tile';
+import { showModalDialog } from '@app/presentation/widgets/dialogs/modal_dialog';
+import { PageStorage } from '@app/presentation/widgets/scroll/page_storage';
+import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
 import {
   PageRequestFailure,
   type PageRequestOutcome,
-} from '@app/presentation/widgets/custom/paging_controller';
-import { ScrollController } from '@app/presentation/widgets/custom/scroll_controller';
-import { SharedViewsHost } from '@app/presentation/widgets/custom/shared_views_host';
-import { SonviaDialog } from '@app/presentation/widgets/custom/sonvia_dialog';
-import { useSonviaOverlay } from '@app/presentation/widgets/custom/sonvia_overlay';
+} from '@app/presentation/widgets/paging/paging_controller';
+import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { SharedViewsHost } from '@app/presentation/widgets/overlay/shared_views_host';
+import { SonviaDialog } from '@app/presentation/widgets/dialogs/sonvia_dialog';
+import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import {
   SonviaPopupMenuButton,
   SonviaPopupMenuItem,
-} from '@app/presentation/widgets/custom/sonvia_popup_menu';
-import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/custom/sonvia_toast';
-import { useWidgetTheme } from '@app/presentation/widgets/custom/widget_theme';
+} from '@app/presentation/widgets/menus/sonvia_popup_menu';
+import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
 import { ErrorDescriptionWidget } from '@app/presentation/widgets/error/error_description_widget';
 import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
 import { assetUrl, SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
-import { RemoteImageGallerySection } from '@app/presentation/widgets/remote_image/remote_image_gallery_section';
+import { RemoteImageGallerySection } from './remote_image_gallery_section';
 import { GalleryImageRepository } from './gallery_image_repository';
 import styles from './gallery_page.module.css';
 

@@ -5,7 +5,7 @@ import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launc
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
 import { TransitionType } from '@app/presentation/navigation/navigation_entry';
 import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
-import { WidgetTestWrapper } from '@app/presentation/widgets/custom/widget_test_wrapper';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
 import { UpdateBloc } from './update_bloc';
 import { UpdatePage, updateButtonKey } from './update_page';

@@ -8,7 +8,7 @@ import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_en
 import { SonviaTextStyle, useSonviaTextStyleCss } from '@app/presentation/themes/sonvia_text_style';
 import { useThemedColors } from '@app/presentation/themes/themed_colors';
 import { DefaultColoredButton } from '@app/presentation/widgets/buttons/default_colored_button';
-import { useScaffoldMessenger } from '@app/presentation/widgets/custom/sonvia_toast';
+import { useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import type { UpdateBloc } from './update_bloc';
 import { UpdatePageAppBar } from './update_page_app_bar';
 import styles from './update_page.module.css';

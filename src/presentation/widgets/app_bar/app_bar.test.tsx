@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
-import { ScrollController } from '../custom/scroll_controller';
-import { WidgetTestWrapper } from '../custom/widget_test_wrapper';
+import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { ImageRepositoryProvider } from '../remote_image/image_repository_context';
 import { SimpleAppBar } from './simple_app_bar';
 import { UserAvatarWidget } from './user_avatar_widget';

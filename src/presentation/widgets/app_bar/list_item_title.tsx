@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useWidgetTheme } from '../custom/widget_theme';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './app_bar.module.css';
 
 export interface ListItemTitleProps {

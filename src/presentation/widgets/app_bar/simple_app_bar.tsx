@@ -1,10 +1,10 @@
 import { colorToCss } from 'halvex';
 import { useAppNavigator } from '@app/presentation/inherited_widget_dependencies';
 import { ReturnButton } from '../buttons/return_button';
-import type { ScrollController } from '../custom/scroll_controller';
-import { useScrollAwareState } from '../custom/scroll_aware_state';
-import { widgetLabels } from '../custom/widget_labels';
-import { useWidgetTheme } from '../custom/widget_theme';
+import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_aware_state';
+import { widgetLabels } from '@app/presentation/widgets/widget_labels';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './app_bar.module.css';
 
 export interface SimpleAppBarProps {

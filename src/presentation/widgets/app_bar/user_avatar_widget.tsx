@@ -1,6 +1,6 @@
-import { InkWell } from '../custom/ink_well';
-import { widgetLabels } from '../custom/widget_labels';
-import { useWidgetTheme } from '../custom/widget_theme';
+import { InkWell } from '@app/presentation/widgets/ink/ink_well';
+import { widgetLabels } from '@app/presentation/widgets/widget_labels';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { defaultPlaceholderColor, RemoteImage } from '../remote_image/remote_image';
 import { assetUrl } from '../svg_image/svg_image';
 import styles from './app_bar.module.css';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { argb, transparent } from 'halvex';
-import { WidgetTestWrapper } from '../custom/widget_test_wrapper';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { DefaultBorderButton } from './default_border_button';
 import { DefaultColoredButton } from './default_colored_button';
 import { ReturnButton } from './return_button';

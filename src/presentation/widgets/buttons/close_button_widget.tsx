@@ -1,5 +1,5 @@
-import { InkWell } from '../custom/ink_well';
-import { useWidgetTheme } from '../custom/widget_theme';
+import { InkWell } from '@app/presentation/widgets/ink/ink_well';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { SvgImage } from '../svg_image/svg_image';
 import styles from './buttons.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { HalvexColor } from 'halvex';
-import { useWidgetTheme } from '../custom/widget_theme';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { ButtonFrame } from './default_colored_button';
 
 export interface DefaultBorderButtonProps {

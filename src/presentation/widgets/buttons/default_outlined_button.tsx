@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss } from 'halvex';
-import { InkWell } from '../custom/ink_well';
-import { useWidgetTheme } from '../custom/widget_theme';
+import { InkWell } from '@app/presentation/widgets/ink/ink_well';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './buttons.module.css';
 
 export interface DefaultOutlinedButtonProps {

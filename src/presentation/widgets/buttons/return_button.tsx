@@ -1,5 +1,5 @@
 import type { HalvexColor } from 'halvex';
-import { InkWell } from '../custom/ink_well';
+import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { SvgImage } from '../svg_image/svg_image';
 import styles from './buttons.module.css';
 

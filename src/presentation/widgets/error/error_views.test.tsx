@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { argb } from 'halvex';
-import { WidgetTestWrapper } from '../custom/widget_test_wrapper';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { ErrorDescriptionType } from './error_description_type';
 import { ErrorDescriptionWidget } from './error_description_widget';
 import { LoadingErrorWidget } from './loading_error_widget';

@@ -1,6 +1,6 @@
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import type { PageRequestFailure } from '../custom/paging_controller';
-import { useWidgetTheme } from '../custom/widget_theme';
+import type { PageRequestFailure } from '@app/presentation/widgets/paging/paging_controller';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { ErrorDescriptionType } from './error_description_type';
 import styles from './error_views.module.css';
 import { RetryButton } from './retry_button';

@@ -1,6 +1,6 @@
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { DefaultBorderButton } from '../buttons/default_border_button';
-import { useWidgetTheme } from '../custom/widget_theme';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './error_views.module.css';
 
 /** The "Tentar novamente" button of the error views. */

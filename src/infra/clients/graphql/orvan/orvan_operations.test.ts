@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changed, removed } from '../wire_test_support';
+import { changed, removed } from '@app/test_support/wire_test_support';
 import { GraphQLDecodingError, type JsonMap } from '../wire_json';
 import { GetNotifications$Query } from './get_notifications';
 import { GetTotalUnseenNotifications$Query } from './get_total_unseen_notifications';

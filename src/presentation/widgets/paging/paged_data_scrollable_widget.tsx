@@ -1,0 +1,162 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
+import { NextPageErrorWidget } from '@app/presentation/widgets/error/next_page_error_widget';
+import {
+  PagingController,
+  type PageInfoLike,
+  type PageRequestFailure,
+  type PageRequestOutcome,
+} from './paging_controller';
+import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import styles from './paged_data_scrollable_widget.module.css';
+
+export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
+  /** Attached to the list's scrollable element. */
+  readonly scrollController: ScrollController;
+  readonly requestNextPage: () => Promise<PageRequestOutcome<P>>;
+  readonly getPageInfo: () => P | undefined;
+  readonly items: readonly T[];
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly getItemKey?: (item: T, index: number) => Key;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  readonly estimateItemSize?: number;
+  readonly header?: ReactNode;
+  /** Shown at the end while a page loads; the Halvex spinner by default. */
+  readonly loadingIndicator?: ReactNode;
+  /** The row shown at the end after a further page failed; an error with a retry by default. */
+  readonly renderNextPageError?: (failure: PageRequestFailure, retry: () => void) => ReactNode;
+  readonly ariaLabel?: string;
+  readonly className?: string;
+  readonly overscan?: number;
+}
+
+/**
+ * A list that loads its next page when its end comes into view, one page at a time, and draws
+ * only the rows near the visible part.
+ */
+export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
+  props: PagedDataScrollableWidgetProps<T, P>,
+) {
+  const { scrollController, items, renderItem, getItemKey, header } = props;
+  const colors = useHalvexColorScheme();
+  const loadingIndicator = props.loadingIndicator ?? (
+    <LoadingIndicator size={36} strokeWidth={7.53} arcColor={colors.accent1} duration={1000} />
+  );
+  const renderNextPageError =
+    props.renderNextPageError ??
+    ((failure: PageRequestFailure, retry: () => void) => (
+      <NextPageErrorWidget failure={failure} onRetry={retry} />
+    ));
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [controller] = useState(
+    () =>
+      new PagingController<P>({
+        requestNextPage: () => latest.current.requestNextPage(),
+        getPageInfo: () => latest.current.getPageInfo(),
+      }),
+  );
+  useEffect(() => {
+    controller.reactivate();
+    return () => controller.dispose();
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  const scrollElement = useRef<HTMLDivElement | null>(null);
+  const rowsElement = useRef<HTMLDivElement | null>(null);
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => props.estimateItemSize ?? 72,
+    overscan: props.overscan ?? 6,
+    scrollMargin: rowsElement.current?.offsetTop ?? 0,
+    ...(getItemKey ? { getItemKey: (index: number) => getItemKey(items[index] as T, index) } : {}),
+  });
+
+  useEffect(() => {
+    const root = scrollElement.current;
+    const target = sentinel.current;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return undefined;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) controller.setEndVisible(entry.isIntersecting);
+      },
+      { root },
+    );
+    observer.current = io;
+    io.observe(target);
+    return () => {
+      io.disconnect();
+      observer.current = null;
+    };
+  }, [controller]);
+
+  // After a page has been drawn, observing anew reports whether the end is still in view, so
+  // a page that does not fill the screen is followed by the next one.
+  useEffect(() => {
+    const io = observer.current;
+    const target = sentinel.current;
+    if (!io || !target || state.isLoading) return;
+    io.unobserve(target);
+    io.observe(target);
+  }, [items.length, state.isLoading]);
+
+  const attach = (element: HTMLDivElement | null) => {
+    scrollElement.current = element;
+    scrollController.attach(element);
+  };
+
+  const scrollMargin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={attach}
+      className={[styles.scroll, props.className ?? ''].join(' ')}
+      aria-label={props.ariaLabel}
+      aria-busy={state.isLoading}
+    >
+      {header}
+      <div
+        ref={rowsElement}
+        className={styles.rows}
+        style={{ height: virtualizer.getTotalSize() }}
+        role="list"
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+          >
+            {renderItem(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+      <div ref={sentinel} className={styles.sentinel} aria-hidden data-testid="pagedListEnd" />
+      {state.isLoading ? <div className={styles.footer}>{loadingIndicator}</div> : null}
+      {!state.isLoading && state.failure
+        ? renderNextPageError(state.failure, () => controller.retry())
+        : null}
+    </div>
+  );
+}

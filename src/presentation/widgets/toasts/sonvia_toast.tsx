@@ -1,0 +1,123 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
+
+// The toast views load with the first toast: start-up carries none of them.
+const ToastLayer = lazy(() => import('./sonvia_toast_layer'));
+
+/** The queue of snack bars of the app: one shows at a time, the next waits behind it. */
+export interface ScaffoldMessenger {
+  /** `duration` in milliseconds; the toast's 2 seconds when absent. */
+  showSnackBar(content: ReactNode, options?: { readonly label?: string; readonly duration?: number }): void;
+  /** Hides the current snack bar with its exit animation; nothing when none is shown. */
+  hideCurrentSnackBar(): void;
+}
+
+export interface QueuedToast {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly label: string | undefined;
+  readonly duration: number;
+}
+
+const MessengerContext = createContext<ScaffoldMessenger | undefined>(undefined);
+
+/** How long a toast stays up. */
+export const toastDuration = 2000;
+const exitAnimation = 150;
+let nextToastId = 1;
+
+export function ScaffoldMessengerProvider({ children }: { readonly children?: ReactNode }) {
+  const [queue, setQueue] = useState<readonly QueuedToast[]>([]);
+  const [closingId, setClosingId] = useState<number | undefined>(undefined);
+  const current = queue[0];
+  const container = usePortalContainer();
+
+  // After the exit animation the head leaves the queue and the next one shows.
+  useEffect(() => {
+    if (closingId === undefined) return undefined;
+    const timer = setTimeout(() => {
+      setQueue((q) => (q[0]?.id === closingId ? q.slice(1) : q));
+      setClosingId(undefined);
+    }, exitAnimation);
+    return () => clearTimeout(timer);
+  }, [closingId]);
+
+  const headId = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    headId.current = current?.id;
+  });
+  const hideCurrentSnackBar = useCallback(() => {
+    if (headId.current !== undefined) setClosingId(headId.current);
+  }, []);
+
+  // Escape hides the current toast unless an open dialog or sheet took the key first.
+  useEffect(() => {
+    if (!current) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) hideCurrentSnackBar();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current, hideCurrentSnackBar]);
+
+  const messenger = useMemo<ScaffoldMessenger>(
+    () => ({
+      showSnackBar(content, options) {
+        setQueue((q) => [
+          ...q,
+          {
+            id: nextToastId++,
+            content,
+            label: options?.label,
+            duration: options?.duration ?? toastDuration,
+          },
+        ]);
+      },
+      hideCurrentSnackBar,
+    }),
+    [hideCurrentSnackBar],
+  );
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {current ? (
+        <Suspense fallback={null}>
+          <ToastLayer
+            toast={current}
+            open={closingId !== current.id}
+            onClose={() => setClosingId(current.id)}
+            container={container}
+          />
+        </Suspense>
+      ) : null}
+    </MessengerContext.Provider>
+  );
+}
+
+export function useScaffoldMessenger(): ScaffoldMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useScaffoldMessenger() called outside a ScaffoldMessengerProvider');
+  return messenger;
+}
+
+/** The app's toast: a floating dark snack bar shown for 2 seconds. */
+export const SonviaToast = {
+  showToast(content: ReactNode, messenger: ScaffoldMessenger): void {
+    messenger.showSnackBar(content);
+  },
+  hideToasts(messenger: ScaffoldMessenger): void {
+    messenger.hideCurrentSnackBar();
+  },
+};
