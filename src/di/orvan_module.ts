@@ -1,8 +1,6 @@
 import { OrvanNotificationDatasource } from '@app/data/notifications/orvan_notification_datasource';
-import {
-  OrvanNotificationRepositoryImpl,
-  type OrvanNotificationRepository,
-} from '@app/data/notifications/orvan_notification_repository_impl';
+import { OrvanNotificationRepositoryImpl } from '@app/data/notifications/orvan_notification_repository_impl';
+import type { OrvanNotificationRepository } from '@app/domain/orvan_notifications/orvan_notification_repository';
 import type { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
 import { token } from './service_locator';
 

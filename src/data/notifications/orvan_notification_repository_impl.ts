@@ -1,11 +1,9 @@
 import type { RequestResult } from '@app/domain/shared/request_result';
-import {
-  OrvanNotificationStatus,
-  type NotificationStatusChanger,
-} from '@app/domain/orvan_notifications/orvan_notification_status';
+import { OrvanNotificationStatus } from '@app/domain/orvan_notifications/orvan_notification_status';
 import { QueryResultParser } from '@app/infra/clients/graphql/query_result_parser';
 import type { GetNotifications$Query$User$NotificationConnection } from '@app/infra/clients/graphql/orvan/get_notifications';
 import type { NotificationSeen } from '@app/infra/clients/graphql/orvan/notification_seen';
+import type { OrvanNotificationRepository } from '@app/domain/orvan_notifications/orvan_notification_repository';
 import type { OrvanNotificationDatasource } from './orvan_notification_datasource';
 
 const wireStatus: Record<OrvanNotificationStatus, NotificationSeen | undefined> = {
@@ -14,15 +12,6 @@ const wireStatus: Record<OrvanNotificationStatus, NotificationSeen | undefined> 
   [OrvanNotificationStatus.read]: 'read',
   [OrvanNotificationStatus.unknown]: undefined,
 };
-
-export interface OrvanNotificationRepository extends NotificationStatusChanger {
-  getTotalUnseenNotifications(): Promise<RequestResult<number>>;
-  getNotifications(
-    after: string | null,
-  ): Promise<RequestResult<GetNotifications$Query$User$NotificationConnection>>;
-  /** Loaded with whether the service acknowledged the change; never rejects for a failed request. */
-  changeStatus(ids: readonly string[], status: OrvanNotificationStatus): Promise<RequestResult<boolean>>;
-}
 
 export class OrvanNotificationRepositoryImpl implements OrvanNotificationRepository {
   constructor(private readonly datasource: OrvanNotificationDatasource) {}
