@@ -4,14 +4,6 @@ import {
   type OrvanNotificationRepository,
 } from '@app/data/notifications/orvan_notification_repository_impl';
 import type { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
-import { token } from './service_locator';
-
-export const OrvanNotificationDatasourceToken = token<OrvanNotificationDatasource>(
-  'OrvanNotificationDatasource',
-);
-export const OrvanNotificationRepositoryToken = token<OrvanNotificationRepository>(
-  'OrvanNotificationRepository',
-);
 
 export class OrvanModule {
   getNotificationDataSource(provider: GraphQLClientProvider): OrvanNotificationDatasource {

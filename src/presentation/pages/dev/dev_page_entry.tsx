@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { SetUserPropertyToken } from '@app/di/analytics_module';
-import { GetCredentialToken } from '@app/di/auth_module';
-import { GetAppVersionToken } from '@app/di/package_module';
-import { RemoteConfigRepositoryToken } from '@app/di/remote_config_module';
+import { SetUserPropertyToken } from '@app/di/analytics_tokens';
+import { GetCredentialToken } from '@app/di/auth_tokens';
+import { GetAppVersionToken } from '@app/di/package_tokens';
+import { RemoteConfigRepositoryToken } from '@app/di/remote_config_tokens';
 import { serviceLocator } from '@app/di/service_locator';
-import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_module';
+import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_tokens';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { GetFcmToken } from '@app/domain/share/share_use_cases';
 import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
