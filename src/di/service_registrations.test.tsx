@@ -1,11 +1,19 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
+import { DevPageEntry } from '@app/presentation/pages/dev/dev_page_entry';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
+import * as messaging from './messaging_registrations';
+import { AppNavigatorToken } from './navigation_tokens';
 import { asyncSingleton, factory, lazySingleton, prod, singleton, type Registration } from './registration';
 import { MissingDependencyError, ServiceLocator, serviceLocator, token } from './service_locator';
 import { appRegistrations, configureDependencies, registerInOrder } from './service_registrations';
 
+afterEach(cleanup);
+
 describe("the app's fill", () => {
+  // The developer page reads the process-wide locator, so that is the one filled here.
   beforeAll(() => configureDependencies());
   afterAll(() => setRegisteredLogger(undefined));
 
@@ -26,6 +34,23 @@ describe("the app's fill", () => {
     for (const registration of waits) {
       expect(performance.getEntriesByName(`fill: ${registration.token.name}`, 'measure')).toHaveLength(1);
     }
+  });
+
+  it('gives the developer page every service it reads', async () => {
+    const entry = new DevPageEntry();
+    render(<WidgetTestWrapper>{entry.build(serviceLocator.get(AppNavigatorToken))}</WidgetTestWrapper>);
+    expect(await screen.findByTestId('dev-page')).toHaveTextContent('Dev Screen');
+    // Until push messaging lands the device has no token to show.
+    await waitFor(() => expect(screen.getByTestId('dev-fcm-token-value').textContent).toBe(''));
+    entry.dispose();
+  });
+
+  it('stops at start-up when a service that only a factory needs is left out', async () => {
+    const withoutMessaging = appRegistrations.filter(
+      (registration) => registration !== messaging.messagingRepository,
+    );
+    const fill = registerInOrder(new ServiceLocator(), 'prod', withoutMessaging);
+    await expect(fill).rejects.toThrow(new MissingDependencyError('GetFcmToken', 'MessagingRepository'));
   });
 });
 

@@ -8,6 +8,7 @@ import * as firebase from './firebase_registrations';
 import * as image from './image_registrations';
 import * as jwt from './jwt_registrations';
 import * as logger from './logger_registrations';
+import * as messaging from './messaging_registrations';
 import * as navigation from './navigation_registrations';
 import * as notification from './notification_registrations';
 import * as orvan from './orvan_registrations';
@@ -35,6 +36,7 @@ export const appRegistrations: readonly Registration[] = [
   systemInfo.getDateNow,
   dataClients.graphqlRequestUriParser,
   jwt.jwtRepository,
+  messaging.messagingRepository,
   systemInfo.networkConnectivityDataSource,
   systemInfo.networkConnectivityRepository,
   analytics.networkPerformanceMetricFactory,
@@ -48,10 +50,12 @@ export const appRegistrations: readonly Registration[] = [
   sqliteDb.dbVideoProgressDatasource,
   dialog.dialogService,
   packageInfo.getAppVersion,
+  share.getFcmToken,
   jwt.getJwtPayloadDecoded,
   storage.boxStore,
   storage.keyValueHolder,
   storage.persistentValuesRepository,
+  share.shareFcmToken,
   share.shareLink,
   review.askForReviewStateDataSource,
   auth.authService,
