@@ -2,7 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { LoggerToken } from '@app/di/logger_module';
+import { LoggerToken } from '@app/di/logger_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { currentStackTrace } from '@app/domain/logger/logger';
 import { reportUiError, startUp, type StartedApp } from './start_up';

@@ -1,9 +1,9 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { FirebaseAppToken } from '@app/di/firebase_module';
+import { FirebaseAppToken } from '@app/di/firebase_tokens';
 import { SetUserIsAdminToken, SetupAppListenersToken } from '@app/di/app_listeners_tokens';
 import { DialogServiceToken } from '@app/di/dialog_tokens';
-import { AppNavigatorToken } from '@app/di/navigation_module';
+import { AppNavigatorToken } from '@app/di/navigation_tokens';
 import { configureDependencies } from '@app/di/service_registrations';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { secretRedactor } from '@app/domain/logger/secret_redactor';

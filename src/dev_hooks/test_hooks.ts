@@ -1,4 +1,4 @@
-import { AppNavigatorToken } from '@app/di/navigation_module';
+import { AppNavigatorToken } from '@app/di/navigation_tokens';
 import type { ServiceLocator } from '@app/di/service_locator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { DevPageEntry } from '@app/presentation/pages/dev/dev_page_entry';

@@ -2,10 +2,6 @@ import { AnalyticsDesktopRepositoryImpl } from '@app/data/analytics/analytics_de
 import { AnalyticsRepositoryImpl } from '@app/data/analytics/analytics_repository_impl';
 import { ApiHitsDataSource } from '@app/data/analytics/api_hits_data_source';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
-import type { LogVideoProgress } from '@app/domain/analytics/log_video_progress';
-import type { SendEvent } from '@app/domain/analytics/send_event';
-import type { SetCurrentPage } from '@app/domain/analytics/set_current_page';
-import type { SetUserProperty } from '@app/domain/analytics/set_user_property';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { CapacitorFirebaseAnalyticsService } from '@app/infra/firebase/analytics_capacitor';
 import type { FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
@@ -14,17 +10,6 @@ import { DevelopmentNetworkPerformanceMetricFactory } from '@app/infra/performan
 import type { NetworkPerformanceMetricFactory } from '@app/infra/performance/network_performance_metric';
 import { appSettings, type AppSettings } from '@app/system/app_settings';
 import { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const NetworkPerformanceMetricFactoryToken = token<NetworkPerformanceMetricFactory>(
-  'NetworkPerformanceMetricFactory',
-);
-export const ApiHitsDataSourceToken = token<ApiHitsDataSource>('ApiHitsDataSource');
-export const AnalyticsRepositoryToken = token<AnalyticsRepository>('AnalyticsRepository');
-export const LogVideoProgressToken = token<LogVideoProgress>('LogVideoProgress');
-export const SendEventToken = token<SendEvent>('SendEvent');
-export const SetCurrentPageToken = token<SetCurrentPage>('SetCurrentPage');
-export const SetUserPropertyToken = token<SetUserProperty>('SetUserProperty');
 
 export class AnalyticsModule {
   /** Registered before the platform facts, which hold no state: asks them directly. */

@@ -20,14 +20,6 @@ import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_g
 import { productGraphqlPath, signOnGraphqlPath } from '@app/infra/clients/graphql/graphql_endpoints';
 import { appSettings } from '@app/system/app_settings';
 import type { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const BasicRequestUriParserToken = token<BasicRequestUriParser>('BasicRequestUriParser');
-export const GraphqlRequestUriParserToken = token<GraphqlRequestUriParser>('GraphqlRequestUriParser');
-export const RequestClientToken = token<RequestClient>('RequestClient');
-export const AuthLinkToken = token<AuthLink>('AuthLink');
-export const GraphQLClientToken = token<GraphQLClient>('GraphQLClient');
-export const GraphQLClientProviderToken = token<GraphQLClientProvider>('GraphQLClientProvider');
 
 /** Where the HTTP clients read their network settings at start (the remote configuration). */
 export interface ClientConfigSource {

@@ -1,8 +1,5 @@
 import type { SystemDirectories } from '@app/domain/storage/system_directories';
 import { readSystemDirectories } from '@app/infra/box_store/platform_box_store';
-import { token } from './service_locator';
-
-export const SystemDirectoriesToken = token<SystemDirectories>('SystemDirectories');
 
 export class FileModule {
   getSystemDirectories(): Promise<SystemDirectories> {

@@ -5,9 +5,6 @@ import {
 } from '@app/infra/firebase/crashlytics_service';
 import type { FirebaseAnalyticsService, FirebaseApp } from '@app/infra/firebase/firebase_app';
 import { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const FirebaseAppToken = token<FirebaseApp>('FirebaseApp');
 
 /** Analytics off the phone: nothing leaves the device. */
 class InertAnalyticsService implements FirebaseAnalyticsService {

@@ -8,10 +8,6 @@ import { MemoryImageFileStore, type ImageFileStore } from '@app/data/image_servi
 import { ImageRepositoryImpl } from '@app/data/image_service/image_repository_impl';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
 import type { Logger } from '@app/domain/logger/logger';
-import { token } from './service_locator';
-
-export const ImageDatasourceToken = token<ImageDatasource>('ImageDatasource');
-export const ImageRepositoryToken = token<ImageRepository>('ImageRepository');
 
 /** Files on the phone, Cache Storage in a browser, memory where neither exists. */
 export function platformImageFileStore(): ImageFileStore {

@@ -5,9 +5,6 @@ import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import { secretRedactor } from '@app/domain/logger/secret_redactor';
 import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
 import { appSettings } from '@app/system/app_settings';
-import { token } from './service_locator';
-
-export const LoggerToken = token<Logger>('Logger');
 
 export class LoggerModule {
   getLogger(firebaseApp: FirebaseApp, credentialStream: Observable<UserCredential>): Logger {

@@ -2,14 +2,6 @@ import { OrvanNotificationDatasource } from '@app/data/notifications/orvan_notif
 import { OrvanNotificationRepositoryImpl } from '@app/data/notifications/orvan_notification_repository_impl';
 import type { OrvanNotificationRepository } from '@app/domain/orvan_notifications/orvan_notification_repository';
 import type { GraphQLClientProvider } from '@app/infra/clients/graphql/graphql_client_provider';
-import { token } from './service_locator';
-
-export const OrvanNotificationDatasourceToken = token<OrvanNotificationDatasource>(
-  'OrvanNotificationDatasource',
-);
-export const OrvanNotificationRepositoryToken = token<OrvanNotificationRepository>(
-  'OrvanNotificationRepository',
-);
 
 export class OrvanModule {
   getNotificationDataSource(provider: GraphQLClientProvider): OrvanNotificationDatasource {

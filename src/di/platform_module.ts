@@ -1,7 +1,4 @@
 import { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const PlatformInfoToken = token<PlatformInfo>('PlatformInfo');
 
 export class PlatformModule {
   getPlatformInfo(): PlatformInfo {

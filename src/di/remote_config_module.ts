@@ -4,22 +4,11 @@ import type { Logger } from '@app/domain/logger/logger';
 import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
 import { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
 import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
-import type {
-  GetAskForReviewRules,
-  GetSubscribeCourseTopic,
-  GetVideoBaseUrl,
-} from '@app/domain/remote_config/remote_config_use_cases';
 import type { RemoteConfigService } from '@app/infra/firebase/remote_config_service';
 import { CapacitorRemoteConfigService } from '@app/infra/firebase/remote_config_service_capacitor';
 import { DemoBackendRemoteConfigService } from '@app/infra/firebase/remote_config_service_demo';
 import { appSettings } from '@app/system/app_settings';
 import type { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const RemoteConfigRepositoryToken = token<RemoteConfigRepository>('RemoteConfigRepository');
-export const GetAskForReviewRulesToken = token<GetAskForReviewRules>('GetAskForReviewRules');
-export const GetSubscribeCourseTopicToken = token<GetSubscribeCourseTopic>('GetSubscribeCourseTopic');
-export const GetVideoBaseUrlToken = token<GetVideoBaseUrl>('GetVideoBaseUrl');
 
 /** Development builds in a browser read the demo backend's configuration instead of none. */
 const demoBrowserService =

@@ -1,3 +1,5 @@
+import type { Registration } from './registration';
+
 /**
  * The app's one service locator: a registry keyed by typed tokens, because TypeScript
  * types do not exist at run time. Each token is registered once; nothing is replaced.
@@ -17,7 +19,7 @@ export function token<T>(name: string): Token<T> {
 export type RegistrationKind =
   'factory' | 'lazySingleton' | 'singleton' | 'asyncSingleton' | 'preResolvedLazySingleton';
 
-interface Registration<T> {
+interface Entry<T> {
   readonly kind: RegistrationKind;
   readonly build: () => T;
   instance?: { value: T };
@@ -37,18 +39,29 @@ export class DuplicateRegistrationError extends Error {
   }
 }
 
+/** A registration names a service that is not registered before it in the fill. */
+export class MissingDependencyError extends Error {
+  constructor(
+    readonly serviceName: string,
+    readonly missingName: string,
+  ) {
+    super(`${serviceName} needs ${missingName}, which is not registered before it`);
+    this.name = 'MissingDependencyError';
+  }
+}
+
 export class ServiceLocator {
-  private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
+  private readonly registrations = new Map<Token<unknown>, Entry<unknown>>();
 
   get<T>(t: Token<T>): T {
-    const registration = this.registrations.get(t) as Registration<T> | undefined;
-    if (!registration) throw new UnregisteredServiceError(t.name);
-    if (registration.kind === 'factory') return registration.build();
-    if (!registration.instance) registration.instance = { value: registration.build() };
-    return registration.instance.value;
+    const entry = this.registrations.get(t) as Entry<T> | undefined;
+    if (!entry) throw new UnregisteredServiceError(t.name);
+    if (entry.kind === 'factory') return entry.build();
+    if (!entry.instance) entry.instance = { value: entry.build() };
+    return entry.instance.value;
   }
 
-  /** The service when registered, else undefined; for the few callers that may run without it. */
+  /** The service when registered, else undefined: for crash handling, which may run before the fill made it. */
   maybeGet<T>(t: Token<T>): T | undefined {
     return this.isRegistered(t) ? this.get(t) : undefined;
   }
@@ -71,9 +84,9 @@ export class ServiceLocator {
     return this.registrations.size;
   }
 
-  private add<T>(t: Token<T>, registration: Registration<T>): void {
+  private add<T>(t: Token<T>, entry: Entry<T>): void {
     if (this.registrations.has(t)) throw new DuplicateRegistrationError(t.name);
-    this.registrations.set(t, registration as Registration<unknown>);
+    this.registrations.set(t, entry as Entry<unknown>);
   }
 
   registerFactory<T>(t: Token<T>, build: () => T): void {
@@ -145,6 +158,33 @@ export class LocatorFiller {
     environments?: readonly string[],
   ): Promise<void> {
     if (this.accepts(environments)) this.locator.registerPreResolvedLazySingleton(t, await timed(t, build));
+  }
+
+  /**
+   * Makes one registration value. Its services must already be registered, so a forgotten
+   * registration ends the fill at start-up even when the one that needs it is lazy. Only an
+   * asynchronous kind gives a promise: a run of synchronous ones is made without a pause.
+   */
+  apply(registration: Registration): Promise<void> | undefined {
+    if (!this.accepts(registration.environments)) return undefined;
+    const missing = registration.needs.find((need) => !this.locator.isRegistered(need));
+    if (missing) throw new MissingDependencyError(registration.token.name, missing.name);
+    const get = <S>(t: Token<S>): S => this.locator.get(t);
+    switch (registration.kind) {
+      case 'factory':
+        this.factory(registration.token, () => registration.build(get));
+        return undefined;
+      case 'lazySingleton':
+        this.lazySingleton(registration.token, () => registration.build(get));
+        return undefined;
+      case 'singleton':
+        this.singleton(registration.token, () => registration.build(get));
+        return undefined;
+      case 'asyncSingleton':
+        return this.singletonAsync(registration.token, () => registration.build(get));
+      case 'preResolvedLazySingleton':
+        return this.lazySingletonAsyncPreResolved(registration.token, () => registration.build(get));
+    }
   }
 }
 

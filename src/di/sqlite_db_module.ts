@@ -1,12 +1,7 @@
 import { SqliteDb } from 'relstore';
-import type { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
 import { videoProgressTable } from '@app/data/video_progress/db_video_progress_table';
 import { createSqliteDriver } from '@app/infra/sqlite/sqlite_driver_factory';
 import type { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const SqliteDbToken = token<SqliteDb>('SqliteDb');
-export const DbVideoProgressDatasourceToken = token<DbVideoProgressDatasource>('DbVideoProgressDatasource');
 
 export const sonviaDbFileName = 'sonvia.db';
 export const sonviaDbVersion = 1;

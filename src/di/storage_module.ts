@@ -1,7 +1,6 @@
 import { AskForReviewStateDtoAdapter } from '@app/data/ask_for_review/ask_for_review_state_dto_adapter';
 import { KeyValueHolder } from '@app/data/persistent_data/key_value_holder';
 import { PersistentValuesRepositoryImpl } from '@app/data/persistent_data/persistent_values_repository_impl';
-import type { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
 import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
 import type { SystemDirectories } from '@app/domain/storage/system_directories';
 import type { BoxStore } from '@app/infra/box_store/box_store';
@@ -10,14 +9,6 @@ import type { TypeAdapter } from '@app/infra/box_store/type_registry';
 import { CapacitorPreferencesStorage } from '@app/infra/preferences/capacitor_preferences_storage';
 import { PreferencesSnapshot } from '@app/infra/preferences/preferences_snapshot';
 import type { PreferencesStorage } from '@app/infra/preferences/preferences_storage';
-import { token } from './service_locator';
-
-export const BoxStoreToken = token<BoxStore>('BoxStore');
-export const KeyValueHolderToken = token<KeyValueHolder>('KeyValueHolder');
-export const PersistentValuesRepositoryToken = token<PersistentValuesRepository>(
-  'PersistentValuesRepository',
-);
-export const DismissHomeAnnouncementToken = token<DismissHomeAnnouncement>('DismissHomeAnnouncement');
 
 /**
  * The record types of the app's box store. The review-prompt record's adapter

@@ -2,25 +2,12 @@ import { NetworkConnectivityDataSource } from '@app/data/connection/network_conn
 import { NetworkConnectivityRepositoryImpl } from '@app/data/connection/network_connectivity_repository_impl';
 import { DateTimeRepositoryImpl } from '@app/data/date_time/date_time_repository_impl';
 import { deviceClockOffset } from '@app/data/date_time/ntp_offset';
-import type { ConnectionStream } from '@app/domain/connection/connection_stream';
 import type { NetworkConnectivityRepository } from '@app/domain/connection/network_connectivity_repository';
 import type { DateTimeRepository } from '@app/domain/date_time/date_time_repository';
-import type { GetDateNow } from '@app/domain/date_time/get_date_now';
 import { appSettings } from '@app/system/app_settings';
 import { CapacitorConnectivityPlatform } from '@app/system/capacitor_connectivity_platform';
 import type { ConnectivityPlatform, ReachabilityCheck } from '@app/system/connectivity_platform';
 import { HttpReachabilityCheck } from '@app/system/http_reachability_check';
-import { token } from './service_locator';
-
-export const DateTimeRepositoryToken = token<DateTimeRepository>('DateTimeRepository');
-export const GetDateNowToken = token<GetDateNow>('GetDateNow');
-export const NetworkConnectivityDataSourceToken = token<NetworkConnectivityDataSource>(
-  'NetworkConnectivityDataSource',
-);
-export const NetworkConnectivityRepositoryToken = token<NetworkConnectivityRepository>(
-  'NetworkConnectivityRepository',
-);
-export const ConnectionStreamToken = token<ConnectionStream>('ConnectionStream');
 
 /** The product host's health path: answering it is what "online" means to the app. */
 export function reachabilityUrl(productWebHost: string = appSettings.productWebHost): string {

@@ -3,9 +3,6 @@ import {
   type VideoProgressDataSource,
 } from '@app/data/video_progress/video_progress_data_source';
 import type { GraphQLClient } from '@app/infra/clients/graphql/graphql_client';
-import { token } from './service_locator';
-
-export const VideoProgressDataSourceToken = token<VideoProgressDataSource>('VideoProgressDataSource');
 
 export class VideoProgressModule {
   getVideoProgressDataSource(client: GraphQLClient): VideoProgressDataSource {

@@ -3,9 +3,6 @@ import { UrlLauncherImpl } from '@app/data/url_launcher/url_launcher_impl';
 import type { Logger } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import type { PlatformInfo } from '@app/system/platform_info';
-import { token } from './service_locator';
-
-export const UrlLauncherToken = token<UrlLauncher>('UrlLauncher');
 
 export class WebModule {
   getUrlLauncher(platformInfo: PlatformInfo, logger: Logger): UrlLauncher {

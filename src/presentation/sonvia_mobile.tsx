@@ -1,12 +1,12 @@
 import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { getHalvexDarkTheme, getHalvexLightTheme, HalvexThemeProvider } from 'halvex';
-import { AnalyticsRepositoryToken } from '@app/di/analytics_module';
-import { ImageRepositoryToken } from '@app/di/image_module';
-import { LoggerToken } from '@app/di/logger_module';
-import { AppNavigatorToken, OpenUrlParsingForNavigationToken } from '@app/di/navigation_module';
-import { PlatformInfoToken } from '@app/di/platform_module';
+import { AnalyticsRepositoryToken } from '@app/di/analytics_tokens';
+import { ImageRepositoryToken } from '@app/di/image_tokens';
+import { LoggerToken } from '@app/di/logger_tokens';
+import { AppNavigatorToken, OpenUrlParsingForNavigationToken } from '@app/di/navigation_tokens';
+import { PlatformInfoToken } from '@app/di/platform_tokens';
 import type { ServiceLocator } from '@app/di/service_locator';
-import { UrlLauncherToken } from '@app/di/web_module';
+import { UrlLauncherToken } from '@app/di/web_tokens';
 import { SharedViewsHost } from '@app/presentation/widgets/overlay/shared_views_host';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { DialogHostView } from '@app/presentation/dialogs/dialog_host/dialog_host_view';

@@ -1,19 +1,15 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { SetUserPropertyToken } from '@app/di/analytics_module';
-import { GetCredentialToken } from '@app/di/auth_module';
-import { GetAppVersionToken } from '@app/di/package_module';
-import { RemoteConfigRepositoryToken } from '@app/di/remote_config_module';
+import { SetUserPropertyToken } from '@app/di/analytics_tokens';
+import { GetCredentialToken } from '@app/di/auth_tokens';
+import { GetAppVersionToken } from '@app/di/package_tokens';
+import { RemoteConfigRepositoryToken } from '@app/di/remote_config_tokens';
 import { serviceLocator } from '@app/di/service_locator';
-import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_module';
+import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_tokens';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
-import { GetFcmToken } from '@app/domain/share/share_use_cases';
 import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { DevBloc } from './dev_bloc';
-
-/** Where push messaging is not available the page shows no token. */
-const noFcmToken = new GetFcmToken({ getFcmToken: () => Promise.resolve(undefined) });
 
 // Only administrators open this page: it loads when it is shown.
 const DevPage = lazy(() => import('./dev_page').then((module) => ({ default: module.DevPage })));
@@ -21,7 +17,7 @@ const DevPage = lazy(() => import('./dev_page').then((module) => ({ default: mod
 export class DevPageEntry extends NavigationEntry {
   private readonly bloc = new LazyBloc(() => {
     const bloc = new DevBloc(
-      serviceLocator.maybeGet(GetFcmTokenToken) ?? noFcmToken,
+      serviceLocator.get(GetFcmTokenToken),
       serviceLocator.get(ShareLinkToken),
       serviceLocator.get(GetAppVersionToken),
       serviceLocator.get(SetUserPropertyToken),

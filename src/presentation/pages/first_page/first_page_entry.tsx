@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { SetUserPropertyToken } from '@app/di/analytics_module';
-import { GetCredentialToken } from '@app/di/auth_module';
-import { OpenUrlParsingForNavigationToken, ParseRouteInformationToken } from '@app/di/navigation_module';
+import { SetUserPropertyToken } from '@app/di/analytics_tokens';
+import { GetCredentialToken } from '@app/di/auth_tokens';
+import { OpenUrlParsingForNavigationToken, ParseRouteInformationToken } from '@app/di/navigation_tokens';
 import {
   GetUrlFromInitialNotificationToken,
   InitializeNotificationServiceToken,
-} from '@app/di/notification_module';
+} from '@app/di/notification_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { PlatformInfoToken } from '@app/di/platform_module';
+import { PlatformInfoToken } from '@app/di/platform_tokens';
 import { serviceLocator } from '@app/di/service_locator';
-import { UrlLauncherToken } from '@app/di/web_module';
+import { UrlLauncherToken } from '@app/di/web_tokens';
 import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';

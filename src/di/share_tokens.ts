@@ -6,5 +6,3 @@ export const ShareRepositoryToken = token<ShareRepository>('ShareRepository');
 export const ShareLinkToken = token<ShareLink>('ShareLink');
 export const GetFcmTokenToken = token<GetFcmToken>('GetFcmToken');
 export const ShareFcmTokenToken = token<ShareFcmToken>('ShareFcmToken');
-
-export class ShareModule {}

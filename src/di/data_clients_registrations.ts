@@ -1,0 +1,45 @@
+import { NetworkPerformanceMetricFactoryToken } from './analytics_tokens';
+import { GetRequestAuthorizationToken, NetworkAuthProviderToken } from './auth_tokens';
+import { DataClientsModule } from './data_clients_module';
+import {
+  AuthLinkToken,
+  BasicRequestUriParserToken,
+  GraphQLClientProviderToken,
+  GraphQLClientToken,
+  GraphqlRequestUriParserToken,
+  RequestClientToken,
+} from './data_clients_tokens';
+import { SystemDirectoriesToken } from './file_tokens';
+import { PlatformInfoToken } from './platform_tokens';
+import { asyncSingleton, factory, singleton } from './registration';
+import { RemoteConfigRepositoryToken } from './remote_config_tokens';
+
+const dataClientsModule = new DataClientsModule();
+
+export const basicRequestUriParser = factory(BasicRequestUriParserToken, [], () =>
+  dataClientsModule.getBasicRequestUriParser(),
+);
+export const graphqlRequestUriParser = factory(GraphqlRequestUriParserToken, [], () =>
+  dataClientsModule.getGraphqlRequestUriParser(),
+);
+export const requestClient = singleton(
+  RequestClientToken,
+  [NetworkAuthProviderToken, NetworkPerformanceMetricFactoryToken, RemoteConfigRepositoryToken],
+  (networkAuth, performance, remoteConfig) =>
+    dataClientsModule.getHttpClient(networkAuth, performance, remoteConfig),
+);
+export const authLink = factory(
+  AuthLinkToken,
+  [PlatformInfoToken, GetRequestAuthorizationToken],
+  (platformInfo, requestAuthorization) => dataClientsModule.getAuthLink(platformInfo, requestAuthorization),
+);
+export const graphQLClient = singleton(
+  GraphQLClientToken,
+  [AuthLinkToken, NetworkPerformanceMetricFactoryToken, RemoteConfigRepositoryToken],
+  (link, performance, remoteConfig) => dataClientsModule.getGraphqlClient(link, performance, remoteConfig),
+);
+export const graphQLClientProvider = asyncSingleton(
+  GraphQLClientProviderToken,
+  [AuthLinkToken, SystemDirectoriesToken],
+  (link, directories) => dataClientsModule.getOrvanGraphqlClientProvider(link, directories),
+);

@@ -1,0 +1,10 @@
+import type { OrvanNotificationDatasource } from '@app/data/notifications/orvan_notification_datasource';
+import type { OrvanNotificationRepository } from '@app/data/notifications/orvan_notification_repository_impl';
+import { token } from './service_locator';
+
+export const OrvanNotificationDatasourceToken = token<OrvanNotificationDatasource>(
+  'OrvanNotificationDatasource',
+);
+export const OrvanNotificationRepositoryToken = token<OrvanNotificationRepository>(
+  'OrvanNotificationRepository',
+);
