@@ -1,3 +1,5 @@
+import { GraphQLError, parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+
 /** A GraphQL request as posted in a JSON body. */
 export interface GraphqlRequest {
   readonly query: string;
@@ -28,5 +30,18 @@ export function readGraphqlRequest(body: Buffer): GraphqlRequest | undefined {
     };
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * The parsed document, or the error to answer 400 with. A document nested deeper than the
+ * parser's stack reaches is refused like any other unparsable text.
+ */
+export function parseGraphqlDocument(query: string): DocumentNode | GraphQLFormattedError {
+  try {
+    return parse(query);
+  } catch (error) {
+    if (error instanceof GraphQLError) return error.toJSON();
+    return { message: 'Syntax Error: the document cannot be parsed.' };
   }
 }

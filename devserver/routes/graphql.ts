@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
+import { buildSchema, execute, validate, type GraphQLSchema } from 'graphql';
 import { exerciseGroupId } from '../fixtures/graphql_fixtures';
 import type { GraphqlContext } from '../graphql/graphql_context';
-import { readGraphqlRequest } from '../graphql/graphql_request';
+import { parseGraphqlDocument, readGraphqlRequest } from '../graphql/graphql_request';
 import { coursesResolvers } from '../graphql/product/courses_resolvers';
 import { exercisesResolvers } from '../graphql/product/exercises_resolvers';
 import { homeResolvers } from '../graphql/product/home_resolvers';
@@ -124,10 +124,15 @@ export function registerGraphqlRoutes(router: Router, context: DevContext): void
 
       if (!body)
         return json(400, { errors: [{ message: 'The body must be a JSON object with a "query" text.' }] });
+      const document = parseGraphqlDocument(body.query);
+      if (!('kind' in document)) return json(400, { errors: [document] });
+      // A document that parses but does not fit the schema is answered like any GraphQL result.
+      const invalid = validate(schemas[api], document);
+      if (invalid.length) return json(200, { errors: invalid });
       const user = claimsFromAuthorization(request.headers['x-authorization'], secret);
-      const result = await graphql({
+      const result = await execute({
         schema: schemas[api],
-        source: body.query,
+        document,
         rootValue: roots[api],
         contextValue: { user, state: context.state } satisfies GraphqlContext,
         variableValues: body.variables,
