@@ -5,7 +5,14 @@ export function registerHealthRoutes(router: Router, context: DevContext): void 
   // Test knobs: the end-to-end tests set and clear named values of the running server.
   router.on('POST', '/__control/:name', (request) => {
     const name = request.params.name ?? '';
-    const body = request.body.length ? (JSON.parse(request.body.toString('utf8')) as unknown) : null;
+    let body: unknown = null;
+    if (request.body.length) {
+      try {
+        body = JSON.parse(request.body.toString('utf8')) as unknown;
+      } catch {
+        return json(400, { error: 'the body must be JSON (or empty, to clear the value)' });
+      }
+    }
     if (body === null) context.state.delete(name);
     else context.state.set(name, body);
     return json(200, { ok: true });
