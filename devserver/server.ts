@@ -53,10 +53,29 @@ const corsHeaders = {
   'access-control-max-age': '600',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request body any route accepts; the app never sends more than a few kilobytes. */
+export const maxBodyBytes = 1024 * 1024;
+
+/**
+ * The request body, or undefined as soon as it is known to exceed `limit`: a declared length
+ * is refused before reading, and a streamed body when its running total passes the limit.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  if (Number(req.headers['content-length']) > limit) return Promise.resolve(undefined);
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      chunks.length = 0;
+      resolveBody(undefined);
+    };
+    req.on('data', onData);
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -98,7 +117,13 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
         res.writeHead(204, corsHeaders).end();
         return;
       }
-      const body = await readBody(req);
+      const body = await readBody(req, maxBodyBytes);
+      if (!body) {
+        // Closing the connection stops the rest of the upload; Node discards what is in flight.
+        res.writeHead(413, { ...corsHeaders, 'content-type': 'application/json', connection: 'close' });
+        res.end('{"error":"request body too large"}');
+        return;
+      }
       const found = router.match(method, url.pathname);
       if (found) {
         const request: DevRequest = { method, url, rawUrl, headers: req.headers, body, params: found.params };
