@@ -52,3 +52,75 @@ describe('request bodies', () => {
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
 });
+
+/** `<port>` stands for the port the server under test listens on. */
+function withPort(origin: string): string {
+  return origin.replace('<port>', String(server.port));
+}
+
+function fromOrigin(path: string, origin: string | undefined, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${server.url}${path}`, {
+    ...init,
+    headers: { ...(origin === undefined ? {} : { origin }), ...(init.headers as Record<string, string>) },
+  });
+}
+
+const preflight = {
+  method: 'OPTIONS',
+  headers: { 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-authorization' },
+};
+
+describe('cross-origin answers', () => {
+  it.each([
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://127.0.0.1:<port>',
+    'http://localhost:<port>',
+    'https://localhost',
+    'capacitor://localhost',
+  ])('let the app at %s read them, preflight included', async (origin) => {
+    const answer = await fromOrigin('/health', withPort(origin));
+    expect(answer.headers.get('access-control-allow-origin')).toBe(withPort(origin));
+    const allowance = await fromOrigin('/api/graphql/', withPort(origin), preflight);
+    expect(allowance.status).toBe(204);
+    expect(allowance.headers.get('access-control-allow-origin')).toBe(withPort(origin));
+    expect(allowance.headers.get('access-control-allow-headers')).toContain('x-authorization');
+  });
+
+  it.each([
+    'https://example.com',
+    'null',
+    'http://127.0.0.1:5174',
+    'http://localhost',
+    'http://localhost:5173.example.com',
+    'https://localhost:<port>',
+    'http://[::1]:<port>',
+  ])('give a page at %s no allowance', async (origin) => {
+    const answer = await fromOrigin('/health', withPort(origin));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const allowance = await fromOrigin('/api/graphql/', withPort(origin), preflight);
+    expect(allowance.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('state controls and token minting', () => {
+  it.each([
+    ['POST', '/__control/knob', '1'],
+    ['POST', '/dev-sign-on/token', '{"userID":1001}'],
+    ['GET', '/__dev/remote_config', undefined],
+    ['GET', '/__rest/video-views', undefined],
+  ])('%s %s answers the app and tools, and 403 to a page of another origin', async (method, path, body) => {
+    server.context.state.delete('knob');
+    for (const origin of ['https://example.com', 'null']) {
+      expect((await fromOrigin(path, origin, { method, body })).status).toBe(403);
+      expect((await fromOrigin(path, origin, preflight)).status).toBe(403);
+    }
+    expect(server.context.state.has('knob')).toBe(false);
+
+    const fromApp = await fromOrigin(path, 'http://127.0.0.1:5173', { method, body });
+    expect(fromApp.status).toBe(200);
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await fromOrigin(path, undefined, { method, body })).status).toBe(200);
+  });
+});

@@ -1,9 +1,9 @@
-import { json, type DevContext, type Router } from '../router';
+import { json, type DevContext, type DevRequest, type Router } from '../router';
 
 export function registerHealthRoutes(router: Router, context: DevContext): void {
   router.on('GET', '/health', () => json(200, { status: 'ok' }));
   // Test knobs: the end-to-end tests set and clear named values of the running server.
-  router.on('POST', '/__control/:name', (request) => {
+  const setKnob = (request: DevRequest) => {
     const name = request.params.name ?? '';
     let body: unknown = null;
     if (request.body.length) {
@@ -16,5 +16,6 @@ export function registerHealthRoutes(router: Router, context: DevContext): void 
     if (body === null) context.state.delete(name);
     else context.state.set(name, body);
     return json(200, { ok: true });
-  });
+  };
+  router.on('POST', '/__control/:name', setKnob, { appOriginsOnly: true });
 }
