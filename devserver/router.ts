@@ -22,11 +22,20 @@ export type Handler = (
   raw: { req: IncomingMessage; res: ServerResponse },
 ) => DevResponse | undefined | Promise<DevResponse | undefined>;
 
+export interface RouteOptions {
+  /**
+   * Answer only requests from the app's own origins, or without an Origin as tools send them;
+   * a page of any other origin gets 403. For the routes that change state or mint tokens.
+   */
+  readonly appOriginsOnly?: boolean;
+}
+
 interface Route {
   readonly method: string;
   readonly pattern: RegExp;
   readonly keys: string[];
   readonly handler: Handler;
+  readonly appOriginsOnly: boolean;
 }
 
 /** Shared state of one running server, handed to every area's routes. */
@@ -40,7 +49,7 @@ export class Router {
   private readonly routes: Route[] = [];
 
   /** `path` uses ":name" for one segment and a trailing "*" for the rest. */
-  on(method: string, path: string, handler: Handler): void {
+  on(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -56,10 +65,19 @@ export class Router {
         return segment.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), keys, handler });
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern: new RegExp(`^${source}$`),
+      keys,
+      handler,
+      appOriginsOnly: options.appOriginsOnly === true,
+    });
   }
 
-  match(method: string, pathname: string): { handler: Handler; params: Record<string, string> } | undefined {
+  match(
+    method: string,
+    pathname: string,
+  ): { handler: Handler; params: Record<string, string>; appOriginsOnly: boolean } | undefined {
     for (const route of this.routes) {
       if (route.method !== method && route.method !== '*') continue;
       const found = route.pattern.exec(pathname);
@@ -68,9 +86,14 @@ export class Router {
       route.keys.forEach((key, index) => {
         params[key] = decodeURIComponent(found[index + 1] ?? '');
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, appOriginsOnly: route.appOriginsOnly };
     }
     return undefined;
+  }
+
+  /** Whether a route of `pathname`, of any method, is for the app's origins only (a preflight asks). */
+  appOriginsOnly(pathname: string): boolean {
+    return this.routes.some((route) => route.appOriginsOnly && route.pattern.test(pathname));
   }
 }
 

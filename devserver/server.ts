@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { appOrigins, corsHeaders } from './app_origins';
 import type { DevServerConfig } from './config';
 import { Router, type DevContext, type DevRequest } from './router';
 import { registerHealthRoutes } from './routes/health';
@@ -46,17 +47,29 @@ const mimeTypes: Record<string, string> = {
   '.map': 'application/json',
 };
 
-const corsHeaders = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'authorization, x-authorization, x-expires, content-type, accept',
-  'access-control-max-age': '600',
-};
+/** The largest request body any route accepts; the app never sends more than a few kilobytes. */
+export const maxBodyBytes = 1024 * 1024;
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request body, or undefined as soon as it is known to exceed `limit`: a declared length
+ * is refused before reading, and a streamed body when its running total passes the limit.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  if (Number(req.headers['content-length']) > limit) return Promise.resolve(undefined);
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      chunks.length = 0;
+      resolveBody(undefined);
+    };
+    req.on('data', onData);
     req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -89,23 +102,44 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
   const context: DevContext = { config, state: new Map() };
   for (const area of areas) area(router, context);
 
+  // Known once the server listens (the port may be chosen then); no request comes before.
+  let origins: ReadonlySet<string> = new Set();
+
   const server: Server = createServer((req, res) => {
+    const origin = req.headers.origin;
+    const foreignOrigin = origin !== undefined && !origins.has(origin);
+    const cors = corsHeaders(origin, origins);
+    const refuseOrigin = () =>
+      res
+        .writeHead(403, { ...cors, 'content-type': 'application/json' })
+        .end('{"error":"this route answers the app\'s own origins only"}');
     void (async () => {
       const rawUrl = req.url ?? '/';
       const url = new URL(rawUrl, `http://${req.headers.host ?? '127.0.0.1'}`);
       const method = (req.method ?? 'GET').toUpperCase();
       if (method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders).end();
+        if (foreignOrigin && router.appOriginsOnly(url.pathname)) refuseOrigin();
+        else res.writeHead(204, cors).end();
         return;
       }
-      const body = await readBody(req);
       const found = router.match(method, url.pathname);
+      if (found?.appOriginsOnly && foreignOrigin) {
+        refuseOrigin();
+        return;
+      }
+      const body = await readBody(req, maxBodyBytes);
+      if (!body) {
+        // Closing the connection stops the rest of the upload; Node discards what is in flight.
+        res.writeHead(413, { ...cors, 'content-type': 'application/json', connection: 'close' });
+        res.end('{"error":"request body too large"}');
+        return;
+      }
       if (found) {
         const request: DevRequest = { method, url, rawUrl, headers: req.headers, body, params: found.params };
         const answer = await found.handler(request, { req, res });
         // A handler that answers itself (a dropped connection, a slow stream) returns nothing.
         if (!answer) return;
-        res.writeHead(answer.status, { ...corsHeaders, ...answer.headers });
+        res.writeHead(answer.status, { ...cors, ...answer.headers });
         res.end(answer.body);
         return;
       }
@@ -117,10 +151,10 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
           return;
         }
       }
-      res.writeHead(404, { ...corsHeaders, 'content-type': 'application/json' }).end('{"error":"not found"}');
+      res.writeHead(404, { ...cors, 'content-type': 'application/json' }).end('{"error":"not found"}');
     })().catch((error: unknown) => {
       console.error('devserver: handler failed', error instanceof Error ? error.message : error);
-      if (!res.headersSent) res.writeHead(500, corsHeaders);
+      if (!res.headersSent) res.writeHead(500, cors);
       res.end();
     });
   });
@@ -130,6 +164,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     server.listen(config.port, config.host, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
+  origins = appOrigins(config.host, port);
   return {
     url: `http://${config.host}:${port}`,
     port,

@@ -16,8 +16,15 @@ export function requestToken(signingKey: string, relativeUrl: string, expires: s
 }
 
 /**
+ * How far ahead an expiry may lie. The app signs for a minute; the margin allows for a client
+ * clock that runs a few minutes fast, while a signature made to last (a replayable one) is refused.
+ */
+export const maxExpiryAheadMs = 5 * 60 * 1000;
+
+/**
  * Checks "Authorization" ("Marvane <token>") and "X-Expires" of a REST request against the
- * shared key: the token must cover the path and query as sent, and the expiry must lie ahead.
+ * shared key: the token must cover the path and query as sent, and the expiry must lie ahead,
+ * by no more than `maxExpiryAheadMs`.
  */
 export function verifySignature(request: DevRequest, signingKey: string, nowMs = Date.now()): SignatureCheck {
   const authorization = header(request, 'authorization');
@@ -26,6 +33,7 @@ export function verifySignature(request: DevRequest, signingKey: string, nowMs =
     return { valid: false, reason: 'missing signature' };
   if (expires === undefined || !/^\d{1,16}$/.test(expires)) return { valid: false, reason: 'missing expiry' };
   if (Number(expires) < nowMs) return { valid: false, reason: 'expired signature' };
+  if (Number(expires) > nowMs + maxExpiryAheadMs) return { valid: false, reason: 'expiry too far ahead' };
   const given = Buffer.from(authorization.slice('Marvane '.length));
   const expected = Buffer.from(requestToken(signingKey, request.rawUrl, expires));
   if (given.length !== expected.length || !timingSafeEqual(given, expected))

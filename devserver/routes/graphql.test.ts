@@ -65,8 +65,23 @@ describe('demo GraphQL APIs', () => {
     ]);
   });
 
-  it('answer 400 to a body that is no GraphQL request', async () => {
-    expect((await post('/api/graphql/', '[1]')).status).toBe(400);
-    expect((await post('/api/graphql/', { query: 5 })).status).toBe(400);
+  const deeplyNested = `${'{ a '.repeat(100_000)}${'}'.repeat(100_000)}`;
+  it.each([
+    ['a body that is not JSON', 'nope'],
+    ['a JSON list', '[1]'],
+    ['a query that is a number', { query: 5 }],
+    ['variables given as a list', { query: '{ viewer { id } }', variables: [1] }],
+    ['an operation name that is a number', { query: '{ viewer { id } }', operationName: 3 }],
+    ['an unclosed selection', { query: '{ viewer { id }' }],
+    ['an empty query', { query: '' }],
+    ['a document nested past what the parser can follow', { query: deeplyNested }],
+  ])('answer 400 with an error message to %s', async (_case, body) => {
+    for (const path of ['/api/graphql/', '/v2/graphql/']) {
+      const answer = await post(path, body);
+      expect(answer.status).toBe(400);
+      expect(answer.body.errors).toEqual([
+        expect.objectContaining({ message: expect.stringMatching(/\S/) as string }),
+      ]);
+    }
   });
 });

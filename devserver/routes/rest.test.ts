@@ -42,11 +42,17 @@ describe('signed REST routes', () => {
   it.each([
     ['signed with another key', () => appClient('x'.repeat(50))],
     ['expired', () => appClient(key, () => Date.now() - 61000)],
+    ['whose expiry lies more than five minutes ahead', () => appClient(key, () => Date.now() + 5 * 60000)],
   ])('answers a request %s with 401', async (_name, client) => {
     expect(await client().get(`${server.url}/api/signed-echo`)).toEqual({
       status: RequestStatus.requestError,
       statusCode: 401,
     });
+  });
+
+  it('accepts a signature from a client clock a few minutes fast', async () => {
+    const answer = await appClient(key, () => Date.now() + 3 * 60000).get(`${server.url}/api/signed-echo`);
+    expect(answer.statusCode).toBe(200);
   });
 
   it('refuses a signature made for another query', async () => {

@@ -36,7 +36,7 @@ export function registerRestRoutes(router: Router, context: DevContext): void {
   );
 
   // Test hook: the hits recorded so far.
-  router.on('GET', '/__rest/video-views', () => json(200, videoViewHits(context)));
+  router.on('GET', '/__rest/video-views', () => json(200, videoViewHits(context)), { appOriginsOnly: true });
 
   // Answers any signed request with what it received, so clients can check their signing.
   const echo = signed(context, (request) => {

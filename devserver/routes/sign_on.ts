@@ -97,7 +97,7 @@ export function registerSignOnRoutes(router: Router, _context: DevContext): void
     }),
   );
 
-  router.on('POST', '/dev-sign-on/token', (request) => {
+  const issueToken = (request: DevRequest) => {
     const userId = readUserId(request.body);
     if (userId === undefined) return json(400, { error: 'userID must be an integer' });
     const user = demoUsers.find((candidate) => candidate.userID === userId);
@@ -108,7 +108,8 @@ export function registerSignOnRoutes(router: Router, _context: DevContext): void
       expiresAt: (nowSeconds + tokenLifetimeSeconds) * 1000,
       userData: userDataOf(user, avatarUrl(request, user)),
     });
-  });
+  };
+  router.on('POST', '/dev-sign-on/token', issueToken, { appOriginsOnly: true });
 
   // Lets tests see how this backend reads a request's "X-Authorization".
   router.on('GET', '/dev-sign-on/session', (request) => {

@@ -1,0 +1,85 @@
+import { GraphQLError } from 'graphql';
+import {
+  fixtureCourses,
+  type FixtureCourse,
+  type FixtureModule,
+  type FixturePart,
+  type FixtureSection,
+  type ProgressStatusText,
+} from '../../fixtures/graphql_fixtures';
+import { requireUser, type GraphqlContext, type InputArgs } from '../graphql_context';
+
+/** What one student has done, kept in the server's state under "graphql.progress.<sub>". */
+export interface StudentProgress {
+  readonly parts: Map<string, ProgressStatusText>;
+  readonly groups: Map<string, { correct: number; total: number }>;
+}
+
+function partId(course: FixtureCourse | undefined, module: number, section: number, part: number): string {
+  return course?.modules[module]?.sections[section]?.parts[part]?.id ?? '';
+}
+
+export function progressOf(context: GraphqlContext): StudentProgress {
+  const user = requireUser(context);
+  const key = `graphql.progress.${user.sub}`;
+  let progress = context.state.get(key) as StudentProgress | undefined;
+  if (!progress) {
+    progress = { parts: new Map(), groups: new Map() };
+    // A little history, so that a fresh student's pages show every progress state.
+    progress.parts.set(partId(fixtureCourses[0], 0, 0, 0), 'DONE');
+    progress.parts.set(partId(fixtureCourses[0], 0, 0, 1), 'DOING');
+    context.state.set(key, progress);
+  }
+  return progress;
+}
+
+function partDone(progress: StudentProgress, part: FixturePart): boolean {
+  if (part.__typename === 'ExerciseGroup') return progress.groups.has(part.id);
+  if (part.__typename === 'Quiz') return true;
+  return progress.parts.get(part.id) === 'DONE';
+}
+
+function percent(done: number, total: number): number {
+  return total === 0 ? 0 : Math.round((done / total) * 100);
+}
+
+function partsPercent(progress: StudentProgress, parts: readonly FixturePart[]): number {
+  return percent(parts.filter((part) => partDone(progress, part)).length, parts.length);
+}
+
+export function sectionPercent(progress: StudentProgress, section: FixtureSection): number {
+  return partsPercent(progress, section.parts);
+}
+
+export function modulePercent(progress: StudentProgress, module: FixtureModule): number {
+  return partsPercent(
+    progress,
+    module.sections.flatMap((section) => section.parts),
+  );
+}
+
+export function coursePercent(progress: StudentProgress, course: FixtureCourse): number {
+  return partsPercent(
+    progress,
+    course.modules.flatMap((module) => module.sections.flatMap((section) => section.parts)),
+  );
+}
+
+/** The mutations that record a student's progress. */
+export const progressResolvers = {
+  saveProgressGroup: (args: { input?: Record<string, unknown> | null }, context: GraphqlContext) => {
+    const progress = progressOf(context);
+    const input = args.input;
+    if (!input) throw new GraphQLError('Missing input');
+    progress.groups.set(String(input.groupId), {
+      correct: Number(input.correct),
+      total: Number(input.total),
+    });
+    return { clientMutationId: input.clientMutationId ?? null };
+  },
+  saveProgressVideo: ({ input }: InputArgs, context: GraphqlContext) => {
+    const progress = progressOf(context);
+    progress.parts.set(String(input.entityID), input.status as ProgressStatusText);
+    return { clientMutationId: input.clientMutationId ?? null };
+  },
+};

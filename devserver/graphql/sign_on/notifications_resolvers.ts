@@ -1,0 +1,42 @@
+import { fixtureNotifications, type FixtureNotification } from '../../fixtures/graphql_fixtures';
+import { page } from '../connection_page';
+import { requireUser, type GraphqlContext, type InputArgs } from '../graphql_context';
+
+/** One user's notifications, kept in the server's state so that marking them sticks. */
+function notificationsOf(context: GraphqlContext): FixtureNotification[] {
+  const user = requireUser(context);
+  const key = `graphql.notifications.${user.sub}`;
+  let list = context.state.get(key) as FixtureNotification[] | undefined;
+  if (!Array.isArray(list)) {
+    list = fixtureNotifications();
+    context.state.set(key, list);
+  }
+  return list;
+}
+
+/** The sign-on API: the viewer's account notifications and marking them seen or read. */
+export const notificationsResolvers = {
+  viewer: (_args: unknown, context: GraphqlContext) => {
+    const user = requireUser(context);
+    return {
+      id: user.sub,
+      notifications: ({ first, after }: { first?: number | null; after?: string | null }) => {
+        const list = notificationsOf(context);
+        return {
+          ...page(list, first, after),
+          totalUnseen: list.filter((item) => item.seen === 'UNSEEN').length,
+        };
+      },
+    };
+  },
+  updateNotificationsSeen: ({ input }: InputArgs, context: GraphqlContext) => {
+    const list = notificationsOf(context);
+    const ids = new Set(Array.isArray(input.ids) ? input.ids : []);
+    const seen = input.seen as FixtureNotification['seen'];
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i] as FixtureNotification;
+      if (ids.has(item.id)) list[i] = { ...item, seen };
+    }
+    return { clientMutationId: input.clientMutationId ?? null };
+  },
+};
