@@ -131,6 +131,97 @@ describe('component gallery', () => {
     });
   });
 
+  it('draws the buttons in the colours of the light theme', async () => {
+    const app = await openGallery();
+    try {
+      const drawn = await app.page.getByTestId('gallery-buttons').evaluate((section) => {
+        const styleOf = (element: Element | null | undefined) => {
+          if (!element) return undefined;
+          const style = getComputedStyle(element);
+          return {
+            background: style.backgroundColor,
+            outline:
+              style.outlineStyle === 'none'
+                ? 'none'
+                : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+            border:
+              style.borderTopStyle === 'none'
+                ? 'none'
+                : `${style.borderTopStyle} ${style.borderTopWidth} ${style.borderTopColor}`,
+            radius: style.borderTopLeftRadius,
+            label: style.color,
+          };
+        };
+        const labelOf = (text: string) =>
+          [...section.querySelectorAll('span')].find(
+            (span) => span.childElementCount === 0 && span.textContent === text,
+          );
+        // Label, its row, the inner box and the touch area sit inside the coloured frame.
+        const frame = (text: string) => {
+          const label = labelOf(text);
+          return {
+            ...styleOf(label?.parentElement?.parentElement?.parentElement?.parentElement),
+            label: styleOf(label)?.label,
+          };
+        };
+        const outlined = labelOf('Contornado')?.parentElement;
+        // A tinted picture is its colour painted through the picture as a mask.
+        const tint = (testId: string) => {
+          const painted = section.querySelector(`[data-testid=${testId}] [style*=mask]`);
+          return painted ? getComputedStyle(painted).backgroundColor : undefined;
+        };
+        return {
+          Continuar: frame('Continuar'),
+          'Com ícone': frame('Com ícone'),
+          'Altura 36': frame('Altura 36'),
+          'Sem ação': frame('Sem ação'),
+          Borda: frame('Borda'),
+          'Borda do fundo': frame('Borda do fundo'),
+          Transparente: frame('Transparente'),
+          Contornado: styleOf(outlined),
+          'Voltar (seta)': tint('returnButton'),
+          'Fechar (cruz)': tint('closeButton'),
+        };
+      });
+      const white = 'rgb(255, 255, 255)';
+      const clear = 'rgba(0, 0, 0, 0)';
+      const filled = (background: string) => ({
+        background,
+        outline: 'none',
+        border: 'none',
+        radius: '8px',
+        label: white,
+      });
+      const bordered = (background: string, edge: string) => ({
+        background,
+        outline: `solid 1px ${edge}`,
+        border: 'none',
+        radius: '8px',
+        label: 'rgb(27, 27, 27)',
+      });
+      expect(drawn).toEqual({
+        Continuar: filled('rgb(255, 119, 0)'),
+        'Com ícone': filled('rgb(0, 113, 39)'),
+        'Altura 36': filled('rgb(27, 27, 27)'),
+        'Sem ação': filled('rgb(198, 198, 198)'),
+        Borda: bordered(white, 'rgb(226, 226, 226)'),
+        'Borda do fundo': bordered('rgb(228, 245, 236)', 'rgb(228, 245, 236)'),
+        Transparente: bordered(clear, clear),
+        Contornado: {
+          background: clear,
+          outline: 'none',
+          border: 'solid 1px rgb(226, 226, 226)',
+          radius: '8px',
+          label: 'rgb(27, 27, 27)',
+        },
+        'Voltar (seta)': 'rgb(27, 27, 27)',
+        'Fechar (cruz)': 'rgb(66, 66, 66)',
+      });
+    } finally {
+      await app.context.close();
+    }
+  });
+
   it('loads the next page of the paged list when its end is scrolled into view, drawing only nearby rows', async () => {
     const app = await openGallery();
     try {

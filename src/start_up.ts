@@ -59,14 +59,6 @@ function fixSystemUi(platformInfo: PlatformInfo): void {
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 
-/**
- * Old Android releases lack the Let's Encrypt root: the Android shell's network security
- * configuration trusts it for every request of the web view, so nothing is left to do here.
- */
-export function applyLeHttp(): Promise<void> {
-  return Promise.resolve();
-}
-
 function routeErrorsToCrashReporting(platformInfo: PlatformInfo, firebase: FirebaseApp): Promise<void> {
   if (!platformInfo.isMobileDevice) {
     return firebase.crashlytics
@@ -111,7 +103,6 @@ export async function startUp(
   performance.mark('sonvia:fill-start');
   await withTimeLimit(fill(locator), timeLimitMs, () => new StartUpTimeoutError());
   performance.mark('sonvia:fill-end');
-  await applyLeHttp();
 
   const firebase = locator.get(FirebaseAppToken);
   await routeErrorsToCrashReporting(platformInfo, firebase);

@@ -3,44 +3,208 @@ import { AppLocalizationsDelegate, supportedLocales } from './app_localizations_
 import { SonviaLocalizations } from './sonvia_localizations';
 import { SonviaLocalizationsSetup } from './sonvia_localizations_setup';
 import { SonviaLocale } from './sonvia_locale';
-import { sonviaMessages, type SonviaMessageKey } from './sonvia_messages';
+import type { SonviaMessageKey } from './sonvia_messages';
 
 const pt = new SonviaLocalizations(new SonviaLocale('pt', 'BR'));
 const en = new SonviaLocalizations(new SonviaLocale('en', 'US'));
 const es = new SonviaLocalizations(new SonviaLocale('es'));
 
-function readMember(l: SonviaLocalizations, key: SonviaMessageKey): unknown {
-  const value: unknown = (l as unknown as Record<string, unknown>)[key];
-  return typeof value === 'function' ? (value as () => unknown).call(l) : value;
-}
+// Every fixed text as the app shows it in Portuguese, written out so that a changed text fails.
+// Blanks and line breaks count: "Você acertou " is followed by the count on the result line.
+const portugueseTexts: { readonly [K in SonviaMessageKey]: string } = {
+  connectionError: 'Falha de conexão',
+  serverError: 'Estamos passando por um momento de instabilidade',
+  contentUnavailable: 'Conteúdo indisponível!',
+  checkConnectionAndTryAgain:
+    'Não encontramos conexão com a internet, verifique a conexão e tente novamente.',
+  weWillBeBackLater: 'Desculpe, logo estaremos de volta.',
+  contentUnavailableDescription:
+    'A página que você tentou acessar não está disponível no momento. Isso pode ser devido a um problema técnico ou à exclusão do conteúdo.',
+  tryAgain: 'Tentar novamente',
+  cancel: 'Cancelar',
+  continueButton: 'Continuar',
+  openUrlUnavailable: 'Não foi possível abrir o link',
+  urlError: 'Falha ao abrir URL.',
+  updateHeadline: 'Tem novidade no ar!',
+  updateBodyText:
+    'Para que você consiga acessar e utilizar os novos conteúdos, é preciso atualizar o seu aplicativo. É fácil e rápido!',
+  wantToUpdateNow: 'Quero atualizar agora',
+  reviewDialogTitle: 'Compartilhe sua opinião com a gente!',
+  reviewDialogSubtitle: 'Avalie o Brivora Sonvia e nos ajude a continuar aperfeiçoando nossos produtos',
+  notNow: 'Agora não',
+  refuseReview: 'Não quero avaliar',
+  reviewNow: 'Avaliar agora',
+  start: 'Começar',
+  next: 'Próximo',
+  startStudying: 'Começar a aprender',
+  onboardingFirstTitle:
+    'Aprenda novos instrumentos do zero ou melhore sua técnica com as aulas exclusivas do Brivora',
+  onboardingThirdTitle: 'Conteúdos didáticos pensados para sua evolução',
+  privacyConfigs: 'Configurações de privacidade',
+  accountSettings: 'Configurações da conta',
+  ourApps: 'Nossos aplicativos',
+  followBrivora: 'Siga o Brivora',
+  contactUs: 'Fale conosco',
+  termsOfUse: 'Termos de uso',
+  exit: 'Sair',
+  brivora: 'Brivora',
+  gralow: 'Gralow Brivora',
+  tempra: 'Tempra Brivora',
+  dorvik: 'Dorvik',
+  logoutConfirmationTitle: 'Tem certeza que deseja sair do seu perfil?',
+  logoutConfirmationSubtitle: 'Você terá que entrar novamente para ter acesso aos cursos e aulas',
+  keepLogged: 'Permanecer conectado',
+  exitAnyways: 'Sair mesmo assim',
+  notificationCenter: 'Central de Notificações',
+  notifications: 'Notificações',
+  noNotifications: 'Você ainda não recebeu\nnenhuma notificação',
+  noNotificationsSubtitle: 'Mas calma, o correio ainda vai passar.',
+  viewCourse: 'Ver o curso',
+  gotIt: 'Entendi',
+  discard: 'Descartar',
+  moreClassesComingSoon: 'Em breve mais aulas',
+  aboutTheCourse: 'Sobre o curso',
+  teachers: 'Professores',
+  internalErrorSection: 'Tivemos um problema interno, tente novamente mais tarde.',
+  beginnerLevel: 'Iniciante',
+  intermediateLevel: 'Intermediário',
+  advancedLevel: 'Avançado',
+  unknown: 'Desconhecido',
+  withSomething: 'com',
+  andSomething: 'e',
+  comingSoon: 'Em breve',
+  courseContent: 'Conteúdo do curso',
+  sendYourQuestion: 'Envie a sua pergunta',
+  complementaryVideos: 'Vídeos complementares',
+  supportMaterial: 'Materiais de apoio',
+  questionsAndAnswers: 'Perguntas e respostas',
+  seeMoreQuestions: 'Ver mais perguntas e respostas',
+  lesson: 'Lição',
+  song: 'Música',
+  exercises: 'Exercícios',
+  minutesAbbreviation: 'min',
+  externalLink: 'Link Externo',
+  videoWithError: 'Não conseguimos carregar este vídeo.',
+  watchAgain: 'Assistir novamente',
+  startSection: 'Iniciar Lição',
+  startExercises: 'Iniciar Exercícios',
+  startMusic: 'Iniciar Música',
+  moreOptions: 'Mais opções',
+  speed: 'Velocidade',
+  quality: 'Qualidade',
+  videoSpeed: 'Velocidade do vídeo',
+  videoSpeedUpdated: 'A velocidade do vídeo foi alterada.',
+  videoQuality: 'Qualidade do vídeo',
+  videoQualityUpdated: 'A qualidade do vídeo foi alterada.',
+  qualityAutomatic: 'Automático',
+  speedNormal: 'Normal',
+  result: 'Resultado',
+  question: 'Questão',
+  answerConnectionError: 'Falha ao enviar resposta. Verifique sua conexão com a internet.',
+  answerServerError: 'Falha ao enviar resposta. Tente novamente mais tarde.',
+  verifyButton: 'Verificar',
+  verifyingButton: 'Verificando...',
+  enableBar: 'Ativar pestana',
+  disableBar: 'Desativar pestana',
+  correctShape: 'Forma correta',
+  yourAnswer: 'Sua resposta',
+  failedChordBuild: 'Você não acertou essa montagem',
+  playAudioError: 'Não foi possível reproduzir o áudio selecionado.',
+  exitExercisesConfirmationTitle: 'Tem certeza que deseja sair dos exercícios?',
+  exitExercisesConfirmationSubtitle: 'Todo o seu progresso será perdido.',
+  continueExercises: 'Continuar exercícios',
+  youGot: 'Você acertou ',
+  badResult: 'Atenção!',
+  greatResult: 'Muito bem!',
+  excellentResult: 'Excelente!',
+  perfectResult: 'Perfeito!',
+  badResultRecommendation: 'Refaça os exercícios para melhorar o seu desempenho.',
+  greatResultRecommendation: 'Que tal refazer os exercícios para melhorar o seu desempenho?',
+  perfectResultRecommendation: 'Continue praticando para se tornar cada vez melhor.',
+  allLessons: 'Todas as aulas',
+  redo: 'Refazer',
+  goToNextLesson: 'Próxima aula',
+  questions: 'Perguntas',
+  replies: 'Respostas',
+  joinTheDiscussion: 'Participe da discussão...',
+  commentConnectionError: 'Falha ao enviar comentário. Verifique sua conexão com a internet.',
+  commentServerError: 'Falha ao enviar comentário. Tente novamente mais tarde.',
+  orderComments: 'Ordenar por:',
+  orderByRecents: 'Mais recentes',
+  orderByRelevance: 'Perguntas mais relevantes',
+  reply: 'Responder',
+  markAsUseful: 'Marcar como útil',
+  unmarkAsUseful: 'Desmarcar como útil',
+  report: 'Reportar abuso',
+  blockUser: 'Bloquear usuário',
+  confirm: 'Confirmar',
+  send: 'Enviar',
+  reportCommentSuccessful: 'Comentário reportado com sucesso.',
+  badBehaviourContent: 'Assédio ou bullying',
+  offensiveContent: 'Incitação ao ódio ou violência explícita',
+  sexualContent: 'Pornografia ou conteúdo sexualmente explícito',
+  comercialContent: 'Conteúdo comercial indesejado ou spam',
+  failBlockMessage: 'Falha ao tentar bloquear usuário.',
+  block: 'Bloquear',
+  descriptionBlock:
+    'Você não irá mais visualizar os comentários dessa pessoa e ela não será notificada de que você a bloqueou. Você poderá desbloqueá-la através do menu do Perfil, no item Configurações de Privacidade.',
+  descriptionUnBlock:
+    'Você passará a ver os comentários dessa pessoa e essa pessoa também poderá visualizar os seus comentários.',
+  blockedUsers: 'Usuários bloqueados',
+  nobodyIsBlocked: 'Oba! Ninguém bloqueado!',
+  nobodyIsBlockedExplanationText:
+    'Esperamos que não seja necessário, mas sabemos que algumas interações às vezes podem ser indesejadas. Por isso, caso bloqueie alguém, depois você poderá consultar aqui.',
+  unblock: 'Desbloquear',
+  failUnblockMessage: 'Falha ao tentar desbloquear usuário.',
+  now: 'Agora',
+};
 
-describe('message table', () => {
-  const keys = Object.keys(sonviaMessages) as SonviaMessageKey[];
+// The texts with an English or a Spanish form; in those languages every other text stays Portuguese.
+const translatedTexts: readonly (readonly [SonviaMessageKey, string, string])[] = [
+  ['start', 'Start', 'Iniciar'],
+  ['accountSettings', 'Account settings', 'Configurações da conta'],
+  ['exit', 'Exit', 'Sair'],
+  ['brivora', 'Brivora', 'Brivora'],
+  ['viewCourse', 'view course', 'Ver o curso'],
+  ['withSomething', 'with', 'con'],
+  ['andSomething', 'and', 'y'],
+  ['sendYourQuestion', 'Send your question', 'Envíe su pregunta'],
+  ['complementaryVideos', 'Complementary videos', 'Vídeos complementarios'],
+  ['supportMaterial', 'Support material', 'Material de apoyo'],
+  ['questionsAndAnswers', 'Questions ans replies', 'Preguntas y respuestas'],
+  ['seeMoreQuestions', 'See more questions ans replies', 'Ver más preguntas y respuestas'],
+  ['lesson', 'Lesson', 'Lección'],
+  ['song', 'Song', 'Canción'],
+  ['exercises', 'Exercises', 'Ejercicios'],
+  ['minutesAbbreviation', 'min', 'min'],
+  ['externalLink', 'External Link', 'Enlace externo'],
+  ['watchAgain', 'Watch again', 'Mira de nuevo'],
+  ['replies', 'Replies', 'Respuestas'],
+  ['joinTheDiscussion', 'Join the discussion', 'Únete a la discusión'],
+  ['reply', 'Reply', 'Responder'],
+  ['now', 'Just now', 'Ahora'],
+];
 
-  it('has a Portuguese text for every key, shown by the member of that name', () => {
-    const wrong = keys.filter((key) => {
-      const text = sonviaMessages[key].pt;
-      return text.trim() === '' || readMember(pt, key) !== text;
-    });
-    expect(wrong).toEqual([]);
+const fixedTextKeys = Object.keys(portugueseTexts) as SonviaMessageKey[];
+
+const shownTexts = (l: SonviaLocalizations, keys: readonly SonviaMessageKey[]) =>
+  Object.fromEntries(keys.map((key) => [key, l[key]]));
+
+describe('fixed texts', () => {
+  it('shows every text in Portuguese', () => {
+    expect(shownTexts(pt, fixedTextKeys)).toEqual(portugueseTexts);
   });
 
-  it('falls back to Portuguese in English and Spanish where a key has no such form', () => {
-    const wrong = keys.filter((key) => {
-      const message: { pt: string; en?: string; es?: string } = sonviaMessages[key];
-      return (
-        readMember(en, key) !== (message.en ?? message.pt) ||
-        readMember(es, key) !== (message.es ?? message.pt)
-      );
-    });
-    expect(wrong).toEqual([]);
+  it.each(translatedTexts)('%s reads %j in English and %j in Spanish', (key, english, spanish) => {
+    expect([en[key], es[key]]).toEqual([english, spanish]);
   });
 
-  it('keeps the texts whose blanks and line breaks matter', () => {
-    expect(pt.youGot).toBe('Você acertou ');
-    expect(pt.noNotifications).toBe('Você ainda não recebeu\nnenhuma notificação');
-    expect(pt.questionsAndAnswers).toBe('Perguntas e respostas');
-    expect(en.questionsAndAnswers).toBe('Questions ans replies');
+  it('shows the Portuguese text in English and Spanish where there is no translation', () => {
+    const translated = new Set(translatedTexts.map(([key]) => key));
+    const untranslated = fixedTextKeys.filter((key) => !translated.has(key));
+    const expected = Object.fromEntries(untranslated.map((key) => [key, portugueseTexts[key]]));
+    expect(shownTexts(en, untranslated)).toEqual(expected);
+    expect(shownTexts(es, untranslated)).toEqual(expected);
   });
 });
 
@@ -56,7 +220,7 @@ describe('selection by locale', () => {
     ['es', 'withSomething', 'con'],
     ['fr', 'now', 'Agora'],
   ] as const)('%s %s gives %j', (language, key, text) => {
-    expect(readMember(new SonviaLocalizations(new SonviaLocale(language)), key)).toBe(text);
+    expect(new SonviaLocalizations(new SonviaLocale(language))[key]).toBe(text);
   });
 
   it('reads a deprecated language code as its current one', () => {
@@ -183,6 +347,66 @@ describe('texts with variable parts', () => {
     expect(en.questionsCount(0)).toBe('0 questions');
     expect(es.questionsCount(2)).toBe('2 preguntas');
     expect(en.minutes(2)).toBe('2 minutos');
+  });
+});
+
+describe('texts with variable parts by language', () => {
+  const byLanguage = { pt, en, es } as const;
+  // Only questionsCount and fileSizeDescription have English and Spanish forms; the rest stay Portuguese.
+  const calls: readonly (readonly [
+    keyof typeof byLanguage,
+    string,
+    (l: SonviaLocalizations) => string,
+    string,
+  ])[] = [
+    ['en', 'questionsCount(2)', (l) => l.questionsCount(2), '2 questions'],
+    ['es', 'questionsCount(1)', (l) => l.questionsCount(1), '1 pregunta'],
+    ['es', 'questionsCount(0)', (l) => l.questionsCount(0), '0 preguntas'],
+    ['en', 'hours(1)', (l) => l.hours(1), '1 hora'],
+    ['es', 'months(3)', (l) => l.months(3), '3 meses'],
+    ['en', "timeAgo('2 dias')", (l) => l.timeAgo('2 dias'), 'Há 2 dias'],
+    ['es', 'nClasses(1)', (l) => l.nClasses(1), 'aula'],
+    ['en', 'durationSection(90, true)', (l) => l.durationSection(90, true), '1 h'],
+    ['es', "nextClassCountdown('video', 0)", (l) => l.nextClassCountdown('video', 0), 'Aula finalizada'],
+    ['en', "startNextPart('exercise')", (l) => l.startNextPart('exercise'), 'Iniciar Exercícios'],
+    ['es', "courseLevel('advanced')", (l) => l.courseLevel('advanced'), 'Avançado'],
+    ['pt', 'questionsRightOutOfTotal(10, 7)', (l) => l.questionsRightOutOfTotal(10, 7), '7 de 10 '],
+    [
+      'pt',
+      'deleteCommentaryConfirmation(false)',
+      (l) => l.deleteCommentaryConfirmation(false),
+      'Excluir pergunta?',
+    ],
+    [
+      'pt',
+      'deleteCommentServerError(true)',
+      (l) => l.deleteCommentServerError(true),
+      'Falha ao tentar excluir resposta. Tente novamente mais tarde.',
+    ],
+    [
+      'pt',
+      'deleteCommentConnectionError(false)',
+      (l) => l.deleteCommentConnectionError(false),
+      'Falha ao tentar excluir pergunta. Verifique sua conexão com a internet.',
+    ],
+    ['en', 'deleteCommentary(true)', (l) => l.deleteCommentary(true), 'Excluir resposta'],
+    ['es', "blockPerson('Ana')", (l) => l.blockPerson('Ana'), 'Bloquear Ana'],
+    [
+      'en',
+      'reportCommentServerError()',
+      (l) => l.reportCommentServerError(),
+      'Falha ao reportar comentário. Tente novamente mais tarde.',
+    ],
+    [
+      'es',
+      'reportCommentConnectionError()',
+      (l) => l.reportCommentConnectionError(),
+      'Falha ao tentar reportar comentário. Verifique sua conexão com a internet.',
+    ],
+  ];
+
+  it.each(calls)('%s %s', (language, _call, read, text) => {
+    expect(read(byLanguage[language])).toBe(text);
   });
 });
 

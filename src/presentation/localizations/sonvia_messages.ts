@@ -5,7 +5,7 @@ export interface SonviaMessage {
   readonly es?: string;
 }
 
-/** Every fixed text of the app, keyed by the member of `SonviaLocalizations` that shows it. */
+/** Every fixed text of the app, keyed by the getter of `SonviaLocalizations` that shows it. */
 export const sonviaMessages = {
   // Error views, shared buttons and links
   connectionError: { pt: 'Falha de conexão' },
@@ -204,10 +204,6 @@ export const sonviaMessages = {
 
   // Time texts
   now: { pt: 'Agora', en: 'Just now', es: 'Ahora' },
-  reportCommentServerError: { pt: 'Falha ao reportar comentário. Tente novamente mais tarde.' },
-  reportCommentConnectionError: {
-    pt: 'Falha ao tentar reportar comentário. Verifique sua conexão com a internet.',
-  },
 } as const satisfies Record<string, SonviaMessage>;
 
 export type SonviaMessageKey = keyof typeof sonviaMessages;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, useHalvexTheme, type HalvexBorder, type HalvexColor, type HalvexColorScheme } from 'halvex';
+import { argb, useHalvexTheme, type HalvexColor, type HalvexColorScheme } from 'halvex';
 import { useDimensions, type AppDimensionScheme } from '@app/presentation/constants/app_dimension_scheme';
 import { SonviaShadow, useSonviaShadowCss } from '@app/presentation/themes/sonvia_shadow';
 import { appTextStyleToCss, SonviaTextStyle } from '@app/presentation/themes/sonvia_text_style';
@@ -36,7 +36,6 @@ export interface WidgetTheme {
   /** CSS box-shadow of the white cards. */
   readonly shadow2: string;
   readonly shadowAppBar: string;
-  readonly outlinedButtonSide: HalvexBorder;
   /** The theme's plain dialog. */
   readonly dialog: { readonly background: HalvexColor; readonly radius: number };
   /** The Material roles the expansion tile blends between. */
@@ -63,7 +62,6 @@ export function useWidgetTheme(): WidgetTheme {
     isTabletScreen: screen.isTabletScreen,
     shadow2,
     shadowAppBar,
-    outlinedButtonSide: theme.components.outlinedButton.side,
     dialog: theme.components.dialog,
     titleMediumColor: theme.materialColors.onSurface,
     primaryColor: theme.materialColors.primary,

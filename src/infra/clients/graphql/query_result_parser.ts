@@ -21,11 +21,6 @@ function failure<T>(exception: OperationException | undefined): RequestResult<T>
 }
 
 function reportParserFault(error: unknown): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
-    // Parser function has thrown an exception: the decoding does not match the answer.
-    // eslint-disable-next-line no-debugger
-    debugger;
-  }
   const stack = error instanceof Error && error.stack ? error.stack : new Error().stack;
   logger()?.sendNonFatalCrash(error, stack, { reason: 'Parser function has thrown an exception' });
 }
