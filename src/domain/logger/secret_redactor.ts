@@ -5,8 +5,9 @@
  * so every text passes through here first.
  *
  * All of it is one regular expression, run once over the text. Each alternative can start only
- * where its first characters are, and none has two ways to match the same characters, so the
- * time grows with the length of the text and nothing a report contains can make it backtrack.
+ * where its first characters are and reads on without choices to undo (a name or a JWT only
+ * where a run of its characters begins), so the time grows with the length of the text and no
+ * report, however it is made, sends it back over what it has read.
  */
 export class SecretRedactor {
   private readonly secrets = new Set<string>();
@@ -25,9 +26,7 @@ export class SecretRedactor {
   redact(value: unknown): string {
     const text = describeReported(value);
     this.compiled ??= compile([...this.secrets]);
-    const pattern = this.compiled;
-    pattern.lastIndex = 0;
-    return text.replace(pattern, replaceMatch);
+    return text.replace(this.compiled, replaceMatch);
   }
 
   /**
