@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { releaseSettingsCheck } from './src/system/release_settings.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -60,7 +61,7 @@ function firebaseWebSdkStub(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [firebaseWebSdkStub(), react()],
+  plugins: [releaseSettingsCheck(), firebaseWebSdkStub(), react()],
   resolve: {
     alias: [
       { find: /^@app\/(.*)$/, replacement: `${aliases['@app']}/$1` },

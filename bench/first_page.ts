@@ -23,7 +23,7 @@ export async function firstPageFigures(): Promise<Record<string, number>> {
   const release = resolve('dist');
   const testBuild = resolve('dist-test');
   if (!existsSync(join(release, 'index.html')) || !existsSync(join(testBuild, 'index.html'))) {
-    throw new Error('Build first: npm run build && npm run build:test');
+    throw new Error('Build first: npm run build:demo && npm run build:test');
   }
   const gzipped = firstPageScripts(release).reduce(
     (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,

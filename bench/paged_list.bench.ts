@@ -107,6 +107,8 @@ export async function run(): Promise<Record<string, number>> {
       '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
   );
   const outDir = join(work, 'dist');
+  // A release build of the app's widgets that talks to no backend: the demo settings will do.
+  process.env.VITE_DEMO_BACKEND = 'true';
   await build({
     configFile: resolve('vite.config.ts'),
     root: work,

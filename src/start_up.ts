@@ -6,8 +6,8 @@ import { DialogServiceToken } from '@app/di/dialog_tokens';
 import { AppNavigatorToken } from '@app/di/navigation_tokens';
 import { configureDependencies } from '@app/di/service_registrations';
 import type { ServiceLocator } from '@app/di/service_locator';
-import { secretRedactor } from '@app/domain/logger/secret_redactor';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { LoggerToken } from '@app/di/logger_tokens';
+import { currentStackTrace, logger, type Logger } from '@app/domain/logger/logger';
 import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
 import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { AppRouterDelegate } from '@app/presentation/navigation/app_router_delegate';
@@ -59,18 +59,18 @@ function fixSystemUi(platformInfo: PlatformInfo): void {
   ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
 }
 
-function routeErrorsToCrashReporting(platformInfo: PlatformInfo, firebase: FirebaseApp): Promise<void> {
+// Uncaught errors go through the Logger like every other report, so they are redacted alike.
+function routeErrorsToCrashReporting(
+  platformInfo: PlatformInfo,
+  firebase: FirebaseApp,
+  reporter: Logger,
+): Promise<void> {
   if (!platformInfo.isMobileDevice) {
     return firebase.crashlytics
       .setCollectionEnabled(false)
       .then(() => firebase.analytics.setCollectionEnabled(false));
   }
-  const record = (error: unknown) => {
-    const safe = secretRedactor.redactError(error);
-    firebase.crashlytics
-      .recordNonFatal(safe, safe instanceof Error ? safe.stack : undefined, undefined)
-      .catch(() => {});
-  };
+  const record = (error: unknown) => reporter.sendNonFatalCrash(error);
   window.addEventListener('error', (event) => {
     record(event.error ?? event.message);
     event.preventDefault();
@@ -105,13 +105,10 @@ export async function startUp(
   performance.mark('sonvia:fill-end');
 
   const firebase = locator.get(FirebaseAppToken);
-  await routeErrorsToCrashReporting(platformInfo, firebase);
+  const reporter = locator.get(LoggerToken);
+  await routeErrorsToCrashReporting(platformInfo, firebase, reporter);
   if (platformInfo.isMobileDevice) {
-    reportUiError = (error) => {
-      firebase.crashlytics
-        .recordNonFatal(secretRedactor.redactError(error), undefined, undefined)
-        .catch(() => {});
-    };
+    reportUiError = (error) => reporter.sendNonFatalCrash(error);
   }
 
   const rootNavigatorKey: { current: DialogHost | null } = { current: null };

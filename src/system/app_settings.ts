@@ -1,6 +1,9 @@
+import { demoDefaults } from './app_setting_defaults';
+
 /**
  * Build settings of the app. Each comes from a Vite env variable and defaults to the local
- * demo backend, so a plain `npm start` works; release builds set them all.
+ * demo backend, so a plain `npm start` works; a release build refuses to fall back on the
+ * demo values (see `release_settings.ts`).
  */
 export interface AppSettings {
   /** The product's web host: GraphQL API, video-view hits, default video base URL, app links. */
@@ -23,9 +26,6 @@ export interface AppSettings {
   readonly iosStoreUrl: string;
 }
 
-const demoBackend = 'http://127.0.0.1:8787';
-export const demoSigningKey = 'sonvia-demo-signing-key-0123456789abcdefghijklmnop';
-
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 function pick(env: Env, name: string, fallback: string): string {
@@ -34,24 +34,24 @@ function pick(env: Env, name: string, fallback: string): string {
 }
 
 export function readAppSettings(env: Env): AppSettings {
-  const productWebHost = pick(env, 'VITE_PRODUCT_WEB_HOST', demoBackend);
+  const productWebHost = pick(env, 'VITE_PRODUCT_WEB_HOST', demoDefaults.VITE_PRODUCT_WEB_HOST);
   return {
     productWebHost,
-    restApiHost: pick(env, 'VITE_REST_API_HOST', demoBackend),
-    makerWebDomain: pick(env, 'VITE_MAKER_WEB_DOMAIN', 'http://localhost:8787'),
-    signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demoBackend),
+    restApiHost: pick(env, 'VITE_REST_API_HOST', demoDefaults.VITE_REST_API_HOST),
+    makerWebDomain: pick(env, 'VITE_MAKER_WEB_DOMAIN', demoDefaults.VITE_MAKER_WEB_DOMAIN),
+    signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demoDefaults.VITE_SIGN_ON_HOST),
     videoHost: pick(env, 'VITE_VIDEO_HOST', productWebHost),
     signingKey:
       typeof env.VITE_SIGNING_KEY === 'string' && env.VITE_SIGNING_KEY !== ''
         ? env.VITE_SIGNING_KEY
-        : demoSigningKey,
+        : demoDefaults.VITE_SIGNING_KEY,
     ntpServer: pick(env, 'VITE_NTP_SERVER', 'pool.ntp.org'),
     androidStoreUrl: pick(
       env,
       'VITE_ANDROID_STORE_URL',
       'https://play.google.com/store/apps/details?id=com.sonvia.mobile',
     ),
-    iosStoreUrl: pick(env, 'VITE_IOS_STORE_URL', 'https://apps.apple.com/app/sonvia/id0000000000'),
+    iosStoreUrl: pick(env, 'VITE_IOS_STORE_URL', demoDefaults.VITE_IOS_STORE_URL),
   };
 }
 

@@ -138,11 +138,26 @@ describe('choice by platform', () => {
   });
 
   it('sends nothing off the phone', async () => {
-    const desktop = new AnalyticsDesktopRepositoryImpl();
-    await desktop.setCurrentPage('/a');
-    await desktop.sendEvent(new AnalyticsEvent('x'));
-    desktop.logVideoProgress('abc', 10);
+    overridePlatformForTesting(PlatformType.mac);
+    let servicesMade = 0;
+    const built = new AnalyticsModule().getAnalyticsRepository(
+      new PlatformInfo(),
+      new ApiHitsDataSource(requestClient, 'https://web.example'),
+      () => {
+        servicesMade += 1;
+        return analytics;
+      },
+    );
+    const done = built.setCurrentPage('/a', 'a');
+    await built.sendEvent(new AnalyticsEvent('x', { content: 'c' }));
+    await built.setUserProperty(new UserProperty('is_admin', 'true'));
+    built.logVideoProgress('abc', 10);
     await vi.runAllTimersAsync();
-    expect(posted).toEqual([]);
+    await done;
+    expect({ servicesMade, calls: analytics.calls, posted }).toEqual({
+      servicesMade: 0,
+      calls: [],
+      posted: [],
+    });
   });
 });

@@ -8,8 +8,12 @@ import {
 import { LogLevel } from '@app/domain/logger/logger';
 import { SecretRedactor } from '@app/domain/logger/secret_redactor';
 import { User } from '@app/domain/user/user';
-import { InMemoryCrashReportingService } from '@app/infra/firebase/crashlytics_service';
-import type { FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
+import {
+  CapacitorCrashReportingService,
+  InMemoryCrashReportingService,
+  type CrashlyticsPlugin,
+} from '@app/infra/firebase/crashlytics_service';
+import type { CrashReportingService, FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
 import { LoggerImpl } from './logger_impl';
 
 class RecordingAnalytics implements FirebaseAnalyticsService {
@@ -33,6 +37,20 @@ function setup(redactor = new SecretRedactor()) {
   const credentials = new BehaviorSubject<UserCredential>(UnauthenticatedUserCredential.instance);
   const logger = new LoggerImpl(crash, analytics, credentials, redactor);
   return { crash, analytics, credentials, logger };
+}
+
+/** The phone's crash service over a stand-in for the native plugin: what would leave the device. */
+function onThePhone(redactor: SecretRedactor) {
+  const sent: string[] = [];
+  const plugin: CrashlyticsPlugin = {
+    log: ({ message }) => Promise.resolve(void sent.push(message)),
+    recordException: ({ message }) => Promise.resolve(void sent.push(message)),
+    setUserId: () => Promise.resolve(),
+    setEnabled: () => Promise.resolve(),
+  };
+  const crash: CrashReportingService = new CapacitorCrashReportingService(plugin);
+  const credentials = new BehaviorSubject<UserCredential>(UnauthenticatedUserCredential.instance);
+  return { sent, logger: new LoggerImpl(crash, new RecordingAnalytics(), credentials, redactor) };
 }
 
 describe('LoggerImpl log lines', () => {
@@ -63,6 +81,39 @@ describe('LoggerImpl log lines', () => {
     expect(reported).not.toContain('push-token-abcdef123456');
     expect(reported).not.toContain('abcdEFGH1234');
     expect(reported).toContain('Request: token [redacted]');
+  });
+});
+
+describe('LoggerImpl reports sent from the phone', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
+  const signingKey = 'sonvia/signing+key"0123456789';
+  const namedError = Object.assign(new Error('refused'), { name: `Rejected ${jwt}` });
+
+  it.each([
+    ['an error object that is no Error', { config: { url: `https://h.test/a?token=${jwt}` } }, undefined],
+    ['an error whose name holds a JWT', namedError, undefined],
+    ['a text with the key percent-escaped', `signed ${encodeURIComponent(signingKey)}`, undefined],
+    ['a reason with the key JSON-escaped', new Error('x'), JSON.stringify({ key: signingKey })],
+  ])('carry no secret for %s', async (_case, error, reason) => {
+    const redactor = new SecretRedactor();
+    redactor.addSecret(signingKey);
+    const { sent, logger } = onThePhone(redactor);
+    logger.sendNonFatalCrash(error, undefined, reason === undefined ? undefined : { reason });
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).not.toContain(jwt);
+    expect(sent[0]).not.toContain(encodeURIComponent(signingKey));
+    expect(sent[0]).not.toContain(JSON.stringify(signingKey).slice(1, -1));
+    expect(sent[0]).toContain('[redacted]');
+  });
+
+  it('writes a line for a tag or message that is no text, instead of throwing', async () => {
+    const { sent, logger } = onThePhone(new SecretRedactor());
+    const fromScript = logger as unknown as { log(level: LogLevel, message: unknown, tag: unknown): void };
+    fromScript.log(LogLevel.WARNING, Symbol('late'), 'Player');
+    fromScript.log(LogLevel.WARNING, { jwt }, Object.create(null));
+    await Promise.resolve();
+    expect(sent).toEqual(['Player: Symbol(late)', '{}: {"jwt":"[redacted]"}']);
   });
 });
 

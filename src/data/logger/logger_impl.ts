@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
 import type { LogLevel, Logger } from '@app/domain/logger/logger';
-import type { SecretRedactor } from '@app/domain/logger/secret_redactor';
+import { describeReported, type SecretRedactor } from '@app/domain/logger/secret_redactor';
 import type { CrashReportingService, FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
 
 type LogPredicate = (tag: string, level: LogLevel) => boolean;
@@ -27,17 +27,24 @@ export class LoggerImpl implements Logger {
     });
   }
 
+  /** Every log line leaves through here, redacted; callers from plain JavaScript may pass anything. */
   log(level: LogLevel, message: string, tag: string): void {
     if (this.shouldLogOnConsole(tag, level)) return;
     if (!this.shouldLogOnCrashlytics(tag, level)) return;
+    const line = this.redactor.redact(`${describeReported(tag)}: ${describeReported(message)}`);
     // A failing crash service is its own affair: callers never wait on it.
-    this.crashlytics.log(this.redactor.redact(`${tag}: ${message}`)).catch(() => {});
+    this.crashlytics.log(line).catch(() => {});
   }
 
+  /** Every crash report leaves through here: the error, its stack and the reason, redacted. */
   sendNonFatalCrash(error: unknown, stackTrace?: string, options?: { reason?: string }): void {
     const safe = this.redactor.redactError(error);
-    const given = stackTrace ?? (safe instanceof Error ? safe.stack : undefined);
-    const stack = given === undefined ? undefined : this.redactor.redact(given);
+    const stack =
+      stackTrace !== undefined
+        ? this.redactor.redact(stackTrace)
+        : safe instanceof Error
+          ? safe.stack
+          : undefined;
     const reason = options?.reason === undefined ? undefined : this.redactor.redact(options.reason);
     this.crashlytics.recordNonFatal(safe, stack, reason).catch(() => {});
   }

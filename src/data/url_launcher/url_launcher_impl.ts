@@ -1,4 +1,5 @@
 import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
+import { isAllowedLink, reportedScheme, type LinkOptions } from '@app/domain/url_launcher/link_scheme_policy';
 import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { PlatformType } from '@app/system/platform_info';
 
@@ -25,20 +26,44 @@ export class UrlLauncherImpl implements UrlLauncher {
     private readonly launcher: UrlLaunchPlatform,
   ) {}
 
-  async openUrl(url: string): Promise<boolean> {
+  async openUrl(url: string, options?: LinkOptions): Promise<boolean> {
+    const allowed = this.allowedLink(url, options);
+    if (!allowed) return false;
     try {
-      return await this.launcher.openExternal(new URL(url));
+      return await this.launcher.openExternal(allowed);
     } catch (error) {
       this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
       return false;
     }
   }
 
-  openPageUsingInternalBrowser(url: string): Promise<void> {
-    this.launcher.openInAppBrowser(url).catch((error: unknown) => {
+  openPageUsingInternalBrowser(url: string): Promise<boolean> {
+    const allowed = this.allowedLink(url);
+    if (!allowed) return Promise.resolve(false);
+    this.launcher.openInAppBrowser(allowed.href).catch((error: unknown) => {
       this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
     });
-    return Promise.resolve();
+    return Promise.resolve(true);
+  }
+
+  /**
+   * The parsed link when the allow-list lets it through, else undefined after a report that
+   * names the scheme alone. The platform gets the parsed form, so what was checked is what opens.
+   */
+  private allowedLink(url: string, options?: LinkOptions): URL | undefined {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      this.logger.sendNonFatalCrash(new Error('A link that is no URL was not opened'), currentStackTrace());
+      return undefined;
+    }
+    if (isAllowedLink(parsed, options)) return parsed;
+    this.logger.sendNonFatalCrash(
+      new Error(`A link with the scheme "${reportedScheme(parsed)}" was not opened`),
+      currentStackTrace(),
+    );
+    return undefined;
   }
 
   async openApp(app: MarvaneApp): Promise<boolean> {

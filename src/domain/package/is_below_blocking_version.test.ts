@@ -53,10 +53,33 @@ describe('IsBelowBlockingVersion', () => {
     );
   });
 
-  it('waits for a fetch when no remote values were applied yet', async () => {
-    const { check, config } = setup({ installed: 30, fetched: false });
-    await check.call();
-    expect(config.fetch).toHaveBeenCalledTimes(1);
+  it('waits for a fetch when no remote values were applied yet, and judges by what it brought', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish = () => {};
+      const { check, config } = setup({
+        installed: 30,
+        fetched: false,
+        fetch: () =>
+          new Promise<boolean>((resolve) => {
+            finish = () => {
+              // The fetched values raise the blocking build above the installed one.
+              Object.assign(config, { blockingAppVersion: { iosVersion: 40, androidVersion: 40 } });
+              resolve(true);
+            };
+          }),
+      });
+      let answer: boolean | undefined;
+      const done = check.call().then((value) => (answer = value));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(config.fetch).toHaveBeenCalledTimes(1);
+      expect(answer).toBeUndefined();
+      finish();
+      await done;
+      expect(answer).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a fetch that hangs or fails does not hold the first page', async () => {

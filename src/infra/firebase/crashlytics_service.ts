@@ -1,14 +1,22 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { describeReported } from '@app/domain/logger/secret_redactor';
 import type { CrashReportingService } from './firebase_app';
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
-}
+/** The part of the native plugin the app calls, so tests can stand in for the device. */
+export type CrashlyticsPlugin = Pick<
+  typeof FirebaseCrashlytics,
+  'log' | 'recordException' | 'setUserId' | 'setEnabled'
+>;
 
+/**
+ * Sends what the Logger hands over, which is already redacted: the Logger is the only caller,
+ * so the report's text is built from the redacted copy with the redactor's own description.
+ */
 export class CapacitorCrashReportingService implements CrashReportingService {
+  constructor(private readonly plugin: CrashlyticsPlugin = FirebaseCrashlytics) {}
+
   async log(line: string): Promise<void> {
-    await FirebaseCrashlytics.log({ message: line });
+    await this.plugin.log({ message: line });
   }
 
   async recordNonFatal(
@@ -16,16 +24,16 @@ export class CapacitorCrashReportingService implements CrashReportingService {
     _stackTrace: string | undefined,
     reason: string | undefined,
   ): Promise<void> {
-    const message = reason ? `${reason}: ${describe(error)}` : describe(error);
-    await FirebaseCrashlytics.recordException({ message });
+    const message = reason ? `${reason}: ${describeReported(error)}` : describeReported(error);
+    await this.plugin.recordException({ message });
   }
 
   async setUserIdentifier(id: string): Promise<void> {
-    await FirebaseCrashlytics.setUserId({ userId: id });
+    await this.plugin.setUserId({ userId: id });
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    await FirebaseCrashlytics.setEnabled({ enabled });
+    await this.plugin.setEnabled({ enabled });
   }
 }
 

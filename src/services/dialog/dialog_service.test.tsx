@@ -25,12 +25,15 @@ function mounted() {
 
 describe('DialogService', () => {
   it('completes at once without a dialog before it has a root navigator', async () => {
+    // A dialog layer is on the page, but neither service has been handed its key.
+    render(<DialogHostView hostRef={{ current: null }} />);
     const service = new DialogService();
     await expect(service.show(<p>olá</p>)).resolves.toBeUndefined();
     const unmounted = new DialogService();
     unmounted.initialize({ current: null });
     await expect(unmounted.show(<p>olá</p>)).resolves.toBeUndefined();
     expect(screen.queryByText('olá')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows the view above the pages and completes when the view closes it', async () => {
@@ -54,7 +57,12 @@ describe('DialogService', () => {
     else expect(screen.getByText('conteúdo')).toBeInTheDocument();
   });
 
-  it('the start-up dialog check shows nothing', async () => {
-    await expect(new CheckForStartupDialog().call()).resolves.toBeUndefined();
+  it('the start-up dialog check shows nothing and holds nobody, with the dialog layer ready', async () => {
+    const service = mounted();
+    await act(() => new CheckForStartupDialog().call());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The layer does show what is given to it, so the empty page above is the check's doing.
+    act(() => void service.show(<p>aviso</p>));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('aviso');
   });
 });

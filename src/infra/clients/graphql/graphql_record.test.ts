@@ -49,6 +49,8 @@ class Sample extends record({
   parts: list(Sample$Part),
 }) {}
 
+const image = { lg: 'l', md: 'm', sm: 's' };
+
 const good = {
   name: 'n',
   title: null,
@@ -212,6 +214,24 @@ describe('value equality', () => {
     expect(Sample$Image.fromJson(values).equals(Other$Image.fromJson(values))).toBe(false);
     const [, , quiz] = decode({}).parts;
     expect(new Sample$Part({ typeName: 'Lesson' }).equals(quiz)).toBe(false);
+  });
+
+  // A subclass is an instance of its base: only the exact class may decide equality.
+  class Wide$Image extends Sample$Image {}
+  class Sample$Part$Named extends unionMember(Sample$Part, 'Named', { typeName: optionalText }) {}
+  it.each([
+    ['a record and its subclass', () => Sample$Image.fromJson(image), () => Wide$Image.fromJson(image)],
+    [
+      'a union base and its member',
+      () => new Sample$Part({ typeName: 'Quiz' }),
+      () => new Sample$Part$Named({ typeName: 'Quiz' }),
+    ],
+  ])('tells %s apart though their values match, either way round', (_case, makeBase, makeSub) => {
+    const base = makeBase();
+    const sub = makeSub();
+    expect(sub.props).toEqual(base.props);
+    expect([base.equals(sub), sub.equals(base)]).toEqual([false, false]);
+    expect(base.equals(makeBase())).toBe(true);
   });
 });
 

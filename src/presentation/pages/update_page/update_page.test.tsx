@@ -23,8 +23,8 @@ class RecordingUrlLauncher implements UrlLauncher {
     this.opened.push(url);
     return Promise.resolve(this.answer);
   }
-  openPageUsingInternalBrowser(): Promise<void> {
-    return Promise.resolve();
+  openPageUsingInternalBrowser(): Promise<boolean> {
+    return Promise.resolve(false);
   }
   openApp(_app: MarvaneApp): Promise<boolean> {
     return Promise.resolve(false);
