@@ -23,6 +23,7 @@ import { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_ca
 import { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
 import { ParseUriToNavigationEntries } from '@app/presentation/navigation/use_cases/parse_uri_to_navigation_entries';
 import { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
+import { AppPageEntries } from '@app/presentation/pages/app_page_entries';
 import { CheckForStartupDialog, DialogService } from '@app/services/dialog/dialog_service';
 import {
   GetUrlFromInitialNotification,
@@ -67,6 +68,7 @@ import * as logger from './logger_module';
 import * as remoteConfig from './remote_config_module';
 import * as dataClients from './data_clients_module';
 import * as navigation from './navigation_module';
+import { PageEntriesToken } from './navigation_tokens';
 import * as blockedUsers from './blocked_users_module';
 import * as comments from './comments_module';
 import * as image from './image_module';
@@ -217,7 +219,11 @@ export async function registerServices(
     m.auth.getNetworkAuth(get(auth.GetRequestAuthorizationToken)),
   );
   r.factory(auth.OpenORVANToken, () => new OpenORVAN(get(auth.AppAuthToken)));
-  r.factory(navigation.ParseUriToNavigationEntriesToken, () => new ParseUriToNavigationEntries());
+  r.singleton(PageEntriesToken, () => new AppPageEntries());
+  r.factory(
+    navigation.ParseUriToNavigationEntriesToken,
+    () => new ParseUriToNavigationEntries(get(PageEntriesToken)),
+  );
   r.singleton(
     remoteConfig.RemoteConfigRepositoryToken,
     () =>
@@ -311,13 +317,17 @@ export async function registerServices(
       new ParseRouteInformation(
         get(navigation.ParseUriToNavigationEntriesToken),
         get(navigation.IsBelowBlockingVersionToken),
+        get(PageEntriesToken),
       ),
   );
   // 75. PostComment (F) — pending
   // 76. RemoveBlockedUserComments (F) — pending
   // 77. RemoveListenerComment (F) — pending
   // 78. ReportComment (F) — pending
-  r.factory(navigation.ResetNavigationToken, () => new ResetNavigation(get(navigation.AppNavigatorToken)));
+  r.factory(
+    navigation.ResetNavigationToken,
+    () => new ResetNavigation(get(navigation.AppNavigatorToken), get(PageEntriesToken)),
+  );
   r.factory(
     review.SetSectionAsWatchedToken,
     () =>
