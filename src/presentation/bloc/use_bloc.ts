@@ -12,18 +12,14 @@ interface Ownership<B> {
 }
 
 /**
- * The ownership rule of the app's state holders, for every page and dialog:
- *
- * - The component that calls `useBloc` owns what `create` makes. `create` runs once, at that
- *   component's first render (kept in a ref: React calls state initialisers and memos twice in
- *   StrictMode), and the same object comes back for as long as the component lives.
- * - The owner closes it when it unmounts for real, and only then. StrictMode mounts every
- *   component, runs its effect cleanups and runs the effects again at once; that is no unmount,
- *   so the close waits for a microtask and is dropped when the component is mounted again in
- *   the meantime.
- * - Nobody else closes it. A navigation entry or dialog builder hands the factory to the
- *   component it renders and holds no state holder itself; since the router keeps a page mounted
- *   while its entry is on the stack, a page's bloc lives exactly as long as its entry.
+ * The ownership rule of state holders, for every page and dialog: the component that calls
+ * `useBloc` owns what `create` makes, and nobody else closes it. `create` runs once, at the
+ * first render (kept in a ref: StrictMode calls state initialisers and memos twice), and the
+ * owner closes the object when it unmounts for real. StrictMode's check after the first mount
+ * (cleanups, then the effects again at once) is no unmount: the close waits for a microtask
+ * and is dropped when the component has been mounted again by then. Entries and dialog
+ * builders only hand the factory on; the router keeps a page, and so its bloc, while its entry
+ * is on the stack.
  */
 export function useBloc<B extends Closable>(create: () => B): B {
   const ownership = useRef<Ownership<B> | null>(null);
