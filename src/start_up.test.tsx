@@ -8,7 +8,8 @@ import { SetUserIsAdminToken, SetupAppListenersToken } from '@app/di/app_listene
 import { DialogServiceToken } from '@app/di/dialog_tokens';
 import { FirebaseAppToken } from '@app/di/firebase_tokens';
 import { LoggerToken } from '@app/di/logger_tokens';
-import { AppNavigatorToken } from '@app/di/navigation_tokens';
+import { AppNavigatorToken, PageEntriesToken } from '@app/di/navigation_tokens';
+import { AppPageEntries } from '@app/presentation/pages/app_page_entries';
 import { ServiceLocator } from '@app/di/service_locator';
 import { UnauthenticatedUserCredential, type UserCredential } from '@app/domain/auth/user_credential';
 import { describeReported, SecretRedactor } from '@app/domain/logger/secret_redactor';
@@ -78,6 +79,7 @@ describe('errors nobody caught, on the phone', () => {
       );
       locator.registerSingleton(DialogServiceToken, new DialogService());
       locator.registerSingleton(AppNavigatorToken, new SonviaAppNavigatorImpl());
+      locator.registerSingleton(PageEntriesToken, new AppPageEntries());
       locator.registerSingleton(SetUserIsAdminToken, {
         call: () => Promise.resolve(),
       } as unknown as SetUserIsAdmin);

@@ -4,6 +4,7 @@ import { FirebaseAppToken } from '@app/di/firebase_tokens';
 import { SetUserIsAdminToken, SetupAppListenersToken } from '@app/di/app_listeners_tokens';
 import { DialogServiceToken } from '@app/di/dialog_tokens';
 import { AppNavigatorToken } from '@app/di/navigation_tokens';
+import { PageEntriesToken } from '@app/di/navigation_tokens';
 import { configureDependencies } from '@app/di/service_registrations';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { LoggerToken } from '@app/di/logger_tokens';
@@ -12,8 +13,6 @@ import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
 import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { AppRouterDelegate } from '@app/presentation/navigation/app_router_delegate';
 import { AppRouterInformationParser } from '@app/presentation/navigation/app_router_information_parser';
-import { TransitionType } from '@app/presentation/navigation/navigation_entry';
-import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
 import { PlatformInfo } from '@app/system/platform_info';
 
 /** How long start-up waits for the service fill (the sign-on component's answer among it). */
@@ -117,8 +116,7 @@ export async function startUp(
 
   const navigator = locator.get(AppNavigatorToken);
   const delegate = new AppRouterDelegate(navigator);
-  const presetFirstPage = new FirstPageEntry(TransitionType.fade);
-  const parser = new AppRouterInformationParser(presetFirstPage, navigator);
+  const parser = new AppRouterInformationParser(locator.get(PageEntriesToken), navigator);
   locator.get(SetupAppListenersToken).call();
   return { locator, rootNavigatorKey, parser, delegate };
 }

@@ -3,6 +3,7 @@ import { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_ca
 import { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
 import { ParseUriToNavigationEntries } from '@app/presentation/navigation/use_cases/parse_uri_to_navigation_entries';
 import { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
+import { AppPageEntries } from '@app/presentation/pages/app_page_entries';
 import { GetCredentialToken } from './auth_tokens';
 import { LoggerToken } from './logger_tokens';
 import { NavigationModule } from './navigation_module';
@@ -10,6 +11,7 @@ import {
   AppNavigatorToken,
   IsBelowBlockingVersionToken,
   OpenUrlParsingForNavigationToken,
+  PageEntriesToken,
   ParseRouteInformationToken,
   ParseUriToNavigationEntriesToken,
   ResetNavigationToken,
@@ -22,10 +24,12 @@ import { UrlLauncherToken } from './web_tokens';
 
 const navigationModule = new NavigationModule();
 
+// The pages behind navigation's entries: navigation itself names none of them.
+export const pageEntries = singleton(PageEntriesToken, [], () => new AppPageEntries());
 export const parseUriToNavigationEntries = factory(
   ParseUriToNavigationEntriesToken,
-  [],
-  () => new ParseUriToNavigationEntries(),
+  [PageEntriesToken],
+  (entries) => new ParseUriToNavigationEntries(entries),
 );
 export const appNavigator = singleton(AppNavigatorToken, [], () => navigationModule.getAppNavigator());
 export const isBelowBlockingVersion = factory(
@@ -36,13 +40,14 @@ export const isBelowBlockingVersion = factory(
 );
 export const parseRouteInformation = factory(
   ParseRouteInformationToken,
-  [ParseUriToNavigationEntriesToken, IsBelowBlockingVersionToken],
-  (parseUri, isBelowBlockingVersion) => new ParseRouteInformation(parseUri, isBelowBlockingVersion),
+  [ParseUriToNavigationEntriesToken, IsBelowBlockingVersionToken, PageEntriesToken],
+  (parseUri, isBelowBlockingVersion, entries) =>
+    new ParseRouteInformation(parseUri, isBelowBlockingVersion, entries),
 );
 export const resetNavigation = factory(
   ResetNavigationToken,
-  [AppNavigatorToken],
-  (navigator) => new ResetNavigation(navigator),
+  [AppNavigatorToken, PageEntriesToken],
+  (navigator, entries) => new ResetNavigation(navigator, entries),
 );
 export const openUrlParsingForNavigation = factory(
   OpenUrlParsingForNavigationToken,

@@ -4,6 +4,7 @@ import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/u
 import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
 import type { ParseUriToNavigationEntries } from '@app/presentation/navigation/use_cases/parse_uri_to_navigation_entries';
 import type { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
+import type { PageEntries } from '@app/presentation/navigation/page_entries';
 import { token } from './service_locator';
 
 export const AppNavigatorToken = token<AppNavigator>('AppNavigator');
@@ -16,3 +17,4 @@ export const ResetNavigationToken = token<ResetNavigation>('ResetNavigation');
 export const OpenUrlParsingForNavigationToken = token<OpenUrlParsingForNavigation>(
   'OpenUrlParsingForNavigation',
 );
+export const PageEntriesToken = token<PageEntries>('PageEntries');

@@ -70,6 +70,7 @@ export const appRegistrations: readonly Registration[] = [
   auth.logout,
   auth.networkAuthProvider,
   auth.openORVAN,
+  navigation.pageEntries,
   navigation.parseUriToNavigationEntries,
   remoteConfig.remoteConfigRepository,
   dataClients.requestClient,

@@ -11,7 +11,6 @@ import {
 } from '@app/domain/orvan_notifications/orvan_notification_status';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import type { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import type { NotificationService } from '@app/services/notification/notification_service';
 
 /** Two credentials are the same sign-in when both are signed out or both carry the same user id. */
@@ -34,15 +33,11 @@ export class SetupNavigationResetOnAuth {
   }
 }
 
-/** "/" and each entry's screen name, bottom first; a course on top gives its slug. */
+/** "/" and each entry's screen name, bottom first; the entry on top gives its analytics path. */
 export function pagePath(navigator: AppNavigator): string {
   const stack = navigator.pageStack;
   return stack
-    .map((entry, index) =>
-      index === stack.length - 1 && entry instanceof CoursePageEntry
-        ? `/${entry.slug}`
-        : `/${entry.screenName}`,
-    )
+    .map((entry, index) => `/${index === stack.length - 1 ? entry.analyticsPath : entry.screenName}`)
     .join('');
 }
 

@@ -1,6 +1,7 @@
 /**
  * Creates an entry's state holder when its page first asks for it, so building the page again
- * reuses it; the entry closes it when it leaves the stack.
+ * reuses it; the entry closes it when it leaves the stack. Pages built since own their blocs
+ * through `useBloc` instead.
  */
 export class LazyBloc<B extends { close(): void }> {
   private bloc?: B;

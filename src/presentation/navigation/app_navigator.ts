@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier, type ChangeListener, type Listenable } from '@app/presentation/bloc/change_notifier';
 import { TransitionType, type NavigationEntry, type NavigationEntryType } from './navigation_entry';
 
-export type NavigatorListener = () => void;
+export type NavigatorListener = ChangeListener;
 
 /** What the router renders for one entry. */
 export interface AppPage {
@@ -11,7 +12,8 @@ export interface AppPage {
   readonly child: ReactNode;
 }
 
-export interface AppNavigator {
+/** The page stack; its listeners hear every change of the stack but a silent replacement. */
+export interface AppNavigator extends Listenable {
   readonly pageStack: readonly NavigationEntry[];
   push(entry: NavigationEntry): void;
   pop(): NavigationEntry | undefined;
@@ -24,17 +26,15 @@ export interface AppNavigator {
     call: (entry: T) => void,
   ): void;
   getPages(): readonly AppPage[];
-  addListener(listener: NavigatorListener): void;
-  removeListener(listener: NavigatorListener): void;
   /** Replaces the stack without notifying: the router rebuilds by itself after a new route path. */
   replaceStackSilently(entries: readonly NavigationEntry[]): void;
 }
 
-export class SonviaAppNavigatorImpl implements AppNavigator {
+export class SonviaAppNavigatorImpl extends ChangeNotifier implements AppNavigator {
   private stack: NavigationEntry[];
-  private readonly listeners: NavigatorListener[] = [];
 
   constructor(initial: readonly NavigationEntry[] = []) {
+    super();
     this.stack = [...initial];
   }
 
@@ -44,14 +44,14 @@ export class SonviaAppNavigatorImpl implements AppNavigator {
 
   push(entry: NavigationEntry): void {
     this.stack = [...this.stack, entry];
-    this.notify();
+    this.notifyListeners();
   }
 
   pop(): NavigationEntry | undefined {
     if (this.stack.length === 0) return undefined;
     const removed = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.notify();
+    this.notifyListeners();
     return removed;
   }
 
@@ -61,7 +61,7 @@ export class SonviaAppNavigatorImpl implements AppNavigator {
 
   pushReplacement(entry: NavigationEntry): void {
     this.stack = [...this.stack.slice(0, Math.max(0, this.stack.length - 1)), entry];
-    this.notify();
+    this.notifyListeners();
   }
 
   popUntilByType(type: NavigationEntryType): void {
@@ -69,12 +69,12 @@ export class SonviaAppNavigatorImpl implements AppNavigator {
     const index = this.stack.findIndex((entry) => entry.constructor === type);
     if (index < 0) return;
     this.stack = this.stack.slice(0, index + 1);
-    this.notify();
+    this.notifyListeners();
   }
 
   setNewState(entries: readonly NavigationEntry[]): void {
     this.stack = [...entries];
-    this.notify();
+    this.notifyListeners();
   }
 
   replaceStackSilently(entries: readonly NavigationEntry[]): void {
@@ -100,18 +100,5 @@ export class SonviaAppNavigatorImpl implements AppNavigator {
         child: entry.build(this),
       })),
     );
-  }
-
-  addListener(listener: NavigatorListener): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: NavigatorListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

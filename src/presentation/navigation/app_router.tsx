@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import type { AppPage } from './app_navigator';
 import type { AppRouterDelegate } from './app_router_delegate';
 import { BrowserHistorySync } from './browser_history_sync';
@@ -38,7 +39,7 @@ export function AppRouter({
   delegate: AppRouterDelegate;
   syncBrowserHistory?: boolean;
 }) {
-  const version = useSyncExternalStore(delegate.subscribe, delegate.getVersion);
+  const version = useChangeNotifier(delegate);
   const pages = delegate.navigator.getPages();
   const shown = useRef(new Map<string, NavigationEntry>());
   const history = useRef<BrowserHistorySync | undefined>(undefined);

@@ -1,27 +1,19 @@
-import type { AppNavigator, NavigatorListener } from './app_navigator';
+import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
+import type { AppNavigator } from './app_navigator';
 import { backInterceptors as sharedBackInterceptors, type BackInterceptors } from './back_interceptors';
 
 /**
  * Drives the rendered page stack from the navigator: every change of the stack rebuilds the
  * router; a page the user removed (system back) is popped unless the stack already changed.
  */
-export class AppRouterDelegate {
-  private readonly listeners = new Set<NavigatorListener>();
-  private version = 0;
-
+export class AppRouterDelegate extends ChangeNotifier {
   constructor(
     readonly navigator: AppNavigator,
     private readonly backInterceptors: BackInterceptors = sharedBackInterceptors,
   ) {
+    super();
     navigator.addListener(() => this.notifyListeners());
   }
-
-  subscribe = (listener: NavigatorListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   /** The platform removed the page with this key. */
   onPageRemoved(key: string): void {
@@ -40,10 +32,5 @@ export class AppRouterDelegate {
   setNewRoutePath(navigator: AppNavigator): void {
     if (navigator !== this.navigator) this.navigator.replaceStackSilently(navigator.pageStack);
     this.notifyListeners();
-  }
-
-  private notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }

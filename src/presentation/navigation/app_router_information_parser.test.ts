@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
-import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
-import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
+import { DescribedEntry, DescribedPageEntries } from '@app/test_support/described_page_entries';
 import { SonviaAppNavigatorImpl } from './app_navigator';
 import { AppRouterInformationParser } from './app_router_information_parser';
 import { TransitionType } from './navigation_entry';
@@ -21,36 +19,40 @@ describe('routePathSegments', () => {
 });
 
 describe('AppRouterInformationParser', () => {
+  const entries = new DescribedPageEntries();
   const setup = (stack: ConstructorParameters<typeof SonviaAppNavigatorImpl>[0] = []) => {
     const navigator = new SonviaAppNavigatorImpl(stack);
-    const preset = new FirstPageEntry(TransitionType.fade);
-    return { navigator, preset, parser: new AppRouterInformationParser(preset, navigator) };
+    return { navigator, parser: new AppRouterInformationParser(entries, navigator) };
   };
 
   it.each(['/', ''])('parsing %j gives the preset first page, the same object each time', (uri) => {
-    const { parser, preset } = setup();
+    const { parser } = setup();
+    const [preset] = parser.parseRouteInformation({ uri }).pageStack;
+    expect(preset).toBeInstanceOf(DescribedEntry);
+    expect((preset as DescribedEntry).description).toBe('first');
+    expect(preset?.transitionType).toBe(TransitionType.fade);
     expect(parser.parseRouteInformation({ uri }).pageStack).toEqual([preset]);
     expect(parser.parseRouteInformation({ uri }).pageStack[0]).toBe(preset);
   });
 
   it('a route that spells the current stack returns the app navigator itself', () => {
-    const { parser, navigator } = setup([new HomePageEntry()]);
+    const { parser, navigator } = setup([entries.home()]);
     expect(parser.parseRouteInformation({ uri: '/cursos' })).toBe(navigator);
   });
 
   it('any other route gives a new first page that carries it', () => {
-    const { parser, navigator } = setup([new HomePageEntry(), new CoursePageEntry('violao')]);
+    const { parser, navigator } = setup([entries.home(), entries.course('violao')]);
     const result = parser.parseRouteInformation({ uri: '/cursos' });
     expect(result).not.toBe(navigator);
     const [entry] = result.pageStack;
-    expect(entry).toBeInstanceOf(FirstPageEntry);
-    expect((entry as FirstPageEntry).routeInformation).toEqual({ uri: '/cursos' });
+    expect((entry as DescribedEntry).description).toBe('first');
+    expect((entry as DescribedEntry).routeInformation).toEqual({ uri: '/cursos' });
     expect(entry?.transitionType).toBe(TransitionType.fade);
   });
 
   it('restores the paths of the stack joined by "/"', () => {
     const { parser } = setup();
-    const stack = new SonviaAppNavigatorImpl([new HomePageEntry(), new CoursePageEntry('violao')]);
+    const stack = new SonviaAppNavigatorImpl([entries.home(), entries.course('violao')]);
     expect(parser.restoreRouteInformation(stack)).toEqual({ uri: 'cursos/violao' });
   });
 });

@@ -1,13 +1,17 @@
 import { SonviaAppNavigatorImpl, type AppNavigator } from './app_navigator';
-import { TransitionType } from './navigation_entry';
+import { TransitionType, type NavigationEntry } from './navigation_entry';
+import type { PageEntries } from './page_entries';
 import { routePathSegments, type RouteInformation } from './route_information';
-import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
 
 export class AppRouterInformationParser {
+  private readonly presetFirstPage: NavigationEntry;
+
   constructor(
-    private readonly presetFirstPage: FirstPageEntry,
+    private readonly entries: PageEntries,
     private readonly navigator: AppNavigator,
-  ) {}
+  ) {
+    this.presetFirstPage = entries.first(TransitionType.fade);
+  }
 
   parseRouteInformation(routeInformation: RouteInformation): AppNavigator {
     const segments = routePathSegments(routeInformation.uri);
@@ -16,7 +20,7 @@ export class AppRouterInformationParser {
     if (stack.length === segments.length && stack.every((entry, index) => entry.path === segments[index])) {
       return this.navigator;
     }
-    return new SonviaAppNavigatorImpl([new FirstPageEntry(TransitionType.fade, routeInformation)]);
+    return new SonviaAppNavigatorImpl([this.entries.first(TransitionType.fade, routeInformation)]);
   }
 
   restoreRouteInformation(navigator: AppNavigator): RouteInformation {

@@ -24,6 +24,11 @@ export abstract class NavigationEntry {
 
   abstract get screenName(): string;
 
+  /** What the page view reports for this entry when it is the page on top. */
+  get analyticsPath(): string {
+    return this.screenName;
+  }
+
   abstract build(navigator: AppNavigator): ReactNode;
 
   /** Called once when the entry leaves the stack: the page's state holder closes here. */

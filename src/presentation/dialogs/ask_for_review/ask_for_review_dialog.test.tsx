@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AskForReviewOption } from '@app/domain/ask_for_review/ask_for_review_option';
 import type { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
@@ -15,12 +16,13 @@ function CaptureOverlay() {
   return null;
 }
 
-function open() {
-  render(
+function open({ strict = false } = {}) {
+  const app = (
     <WidgetTestWrapper>
       <CaptureOverlay />
-    </WidgetTestWrapper>,
+    </WidgetTestWrapper>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   if (!overlay) throw new Error('no overlay');
   const chosen: AskForReviewOption[] = [];
   let finish: () => void = () => {};
@@ -59,18 +61,23 @@ describe('AskForReviewDialog', () => {
   });
 
   it.each([
-    ['Agora não', AskForReviewOption.postpone],
-    ['Não quero avaliar', AskForReviewOption.denyForever],
-    ['Avaliar agora', AskForReviewOption.reviewApp],
-  ])('"%s" stores %s, then closes and runs the closing callback once', async (text, option) => {
-    const { chosen, onClosed, finish } = open();
-    fireEvent.click(await screen.findByText(text));
-    fireEvent.click(screen.getByText(text));
-    expect(chosen).toEqual([option]);
-    expect(screen.getByTestId('askForReviewDialog')).toBeInTheDocument();
-    expect(onClosed).not.toHaveBeenCalled();
-    finish();
-    await waitFor(() => expect(screen.queryByTestId('askForReviewDialog')).toBeNull());
-    expect(onClosed).toHaveBeenCalledTimes(1);
-  });
+    ['Agora não', AskForReviewOption.postpone, false],
+    ['Não quero avaliar', AskForReviewOption.denyForever, false],
+    ['Avaliar agora', AskForReviewOption.reviewApp, false],
+    // StrictMode's second mount must not take the dialog's bloc from it.
+    ['Avaliar agora', AskForReviewOption.reviewApp, true],
+  ])(
+    '"%s" stores %s, then closes and runs the closing callback once (StrictMode: %s)',
+    async (text, option, strict) => {
+      const { chosen, onClosed, finish } = open({ strict });
+      fireEvent.click(await screen.findByText(text));
+      fireEvent.click(screen.getByText(text));
+      expect(chosen).toEqual([option]);
+      expect(screen.getByTestId('askForReviewDialog')).toBeInTheDocument();
+      expect(onClosed).not.toHaveBeenCalled();
+      finish();
+      await waitFor(() => expect(screen.queryByTestId('askForReviewDialog')).toBeNull());
+      expect(onClosed).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,4 @@
-import { useRef } from 'react';
 import { transparent } from 'halvex';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { AskForReviewOption } from '@app/domain/ask_for_review/ask_for_review_option';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { DefaultBorderButton } from '@app/presentation/widgets/buttons/default_border_button';
@@ -13,29 +11,16 @@ import styles from './ask_for_review_dialog.module.css';
 export const reviewIllustrationAsset = 'images/ilustra_review.webp';
 
 export interface AskForReviewDialogProps {
-  readonly executeAskForReviewOption: (option: AskForReviewOption) => Promise<void>;
-  /** Pops the dialog's route. */
-  readonly close: () => void;
+  readonly onAnswer: (option: AskForReviewOption) => void;
 }
 
 /** The review prompt: an illustration, a title, a subtitle and the three answers. */
-export function AskForReviewDialog({ executeAskForReviewOption, close }: AskForReviewDialogProps) {
+export function AskForReviewDialog({ onAnswer }: AskForReviewDialogProps) {
   const theme = useWidgetTheme();
   const l = useSonviaLocalizations();
   const c = theme.colorScheme;
   const padding = theme.dimensions.contentPadding;
-  // One answer per dialog: a second tap while the first is stored does nothing.
-  const answering = useRef(false);
-  const answer = (option: AskForReviewOption) => () => {
-    if (answering.current) return;
-    answering.current = true;
-    executeAskForReviewOption(option)
-      .catch((error: unknown) => {
-        // The answer is lost, but the student is not held in a dialog that cannot store it.
-        logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
-      })
-      .finally(close);
-  };
+  const answer = (option: AskForReviewOption) => () => onAnswer(option);
   return (
     <SonviaDialog
       canPop={false}

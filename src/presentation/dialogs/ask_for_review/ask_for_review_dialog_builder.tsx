@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
+import { useBlocEffects } from '@app/presentation/bloc/use_bloc_effects';
 import type { SonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { AskForReviewBloc } from './ask_for_review_bloc';
 import { AskForReviewDialog } from './ask_for_review_dialog';
@@ -11,14 +12,11 @@ function AskForReviewDialogContent({
   readonly createBloc: () => AskForReviewBloc;
   readonly close: () => void;
 }) {
-  const [bloc] = useState(createBloc);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return (
-    <AskForReviewDialog
-      executeAskForReviewOption={(option) => bloc.executeAskForReviewOption(option)}
-      close={close}
-    />
-  );
+  const bloc = useBloc(createBloc);
+  useBlocEffects(bloc, (effect) => {
+    if (effect === 'close') close();
+  });
+  return <AskForReviewDialog onAnswer={(option) => bloc.answer(option)} />;
 }
 
 /** Shows the review prompt over a page; neither a tap outside nor back closes it, only an answer. */

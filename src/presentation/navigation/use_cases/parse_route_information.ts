@@ -3,10 +3,8 @@ import { LogLevel, logger } from '@app/domain/logger/logger';
 import type { IsBelowBlockingVersion } from '@app/domain/package/is_below_blocking_version';
 import { tryParseUri, uriToString } from '@app/extensions/uri_extensions';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
+import type { PageEntries } from '@app/presentation/navigation/page_entries';
 import type { RouteInformation } from '@app/presentation/navigation/route_information';
-import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
-import { OnboardingPageEntry } from '@app/presentation/pages/onboarding/onboarding_page_entry';
-import { UpdatePageEntry } from '@app/presentation/pages/update_page/update_page_entry';
 import type { ParseUriToNavigationEntries } from './parse_uri_to_navigation_entries';
 
 const tag = 'Routing';
@@ -20,19 +18,20 @@ export class ParseRouteInformation {
   constructor(
     private readonly parseUri: ParseUriToNavigationEntries,
     private readonly isBelowBlockingVersion: IsBelowBlockingVersion,
+    private readonly entries: PageEntries,
   ) {}
 
   async call(routeInformation: RouteInformation, credential: UserCredential): Promise<NavigationEntry[]> {
     log('Parsing route information');
     if (await this.isBelowBlockingVersion.call()) {
       log('App is in a blocked version');
-      return [new UpdatePageEntry()];
+      return [this.entries.update()];
     }
     if (!isAuthenticated(credential)) {
       log('User is not authenticated, routing to Onboarding Page');
-      return [new OnboardingPageEntry('sonvia')];
+      return [this.entries.onboarding('sonvia')];
     }
-    const home = new HomePageEntry();
+    const home = this.entries.home();
     const uri = tryParseUri(routeInformation.uri);
     if (!uri || uri.path === '') return [home];
     log(`Route information has an URI: ${uriToString(uri)}`);

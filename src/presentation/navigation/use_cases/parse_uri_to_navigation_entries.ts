@@ -1,9 +1,7 @@
 import { pathSegments, type SonviaUri } from '@app/extensions/uri_extensions';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
-import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
-import { RepliesPageEntry } from '@app/presentation/pages/replies_page/replies_page_entry';
+import type { PageEntries } from '@app/presentation/navigation/page_entries';
 
 export class InvalidCommentLinkError extends Error {
   constructor(segment: string | undefined) {
@@ -14,12 +12,14 @@ export class InvalidCommentLinkError extends Error {
 
 /** The deep-link grammar: which pages a link's path opens above the home page. */
 export class ParseUriToNavigationEntries {
+  constructor(private readonly entries: PageEntries) {}
+
   call(uri: SonviaUri): NavigationEntry[] | undefined {
     let segments = pathSegments(uri).map((segment) => segment.toLowerCase());
     if (segments.length === 0) return undefined;
     if (segments[0] === 'sonvia') segments = segments.slice(1);
     segments = segments.filter((segment) => segment !== '');
-    const result: NavigationEntry[] = [new HomePageEntry()];
+    const result: NavigationEntry[] = [this.entries.home()];
     const [first, second] = segments;
     if (first === undefined) return result;
     if (first === 'comments') {
@@ -28,10 +28,10 @@ export class ParseUriToNavigationEntries {
         logger()?.sendNonFatalCrash(new InvalidCommentLinkError(second), currentStackTrace());
         return undefined;
       }
-      result.push(new RepliesPageEntry({ commentId: Number.parseInt(second, 10), focusReply: false }));
+      result.push(this.entries.replies({ commentId: Number.parseInt(second, 10), focusReply: false }));
       return result;
     }
-    result.push(new CoursePageEntry(first));
+    result.push(this.entries.course(first));
     return result;
   }
 }

@@ -11,9 +11,7 @@ import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { User } from '@app/domain/user/user';
 import { UriFormatError } from '@app/extensions/uri_extensions';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
-import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
-import { RepliesPageEntry } from '@app/presentation/pages/replies_page/replies_page_entry';
+import { DescribedPageEntries, describeStack } from '@app/test_support/described_page_entries';
 import { isSonviaUri } from './is_sonvia_uri';
 import { OpenUrlParsingForNavigation } from './open_url_parsing_for_navigation';
 import { ParseRouteInformation } from './parse_route_information';
@@ -23,18 +21,10 @@ const hosts = { productWebHost: 'https://www.sonvia.example', makerWebDomain: 'h
 const signedIn = new AuthenticatedUserCredential('jwt', new User({ userId: 7 }), false);
 const signedOut = UnauthenticatedUserCredential.instance;
 
-function describeStack(stack: readonly NavigationEntry[]): string[] {
-  return stack.map((entry) => {
-    if (entry instanceof CoursePageEntry) return `course:${entry.slug}`;
-    if (entry instanceof RepliesPageEntry)
-      return `replies:${entry.options.commentId}:${entry.options.focusReply}`;
-    return entry.screenName;
-  });
-}
-
 function parser(blocked = false) {
   const isBelow = { call: vi.fn(() => Promise.resolve(blocked)) } as unknown as IsBelowBlockingVersion;
-  return new ParseRouteInformation(new ParseUriToNavigationEntries(), isBelow);
+  const entries = new DescribedPageEntries();
+  return new ParseRouteInformation(new ParseUriToNavigationEntries(entries), isBelow, entries);
 }
 
 function recordingLogger() {

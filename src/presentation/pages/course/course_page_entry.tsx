@@ -16,6 +16,11 @@ export class CoursePageEntry extends ProgressListenerEntry {
     return 'curso';
   }
 
+  /** A course on top is reported by its slug, so that each course counts on its own. */
+  override get analyticsPath(): string {
+    return this.slug;
+  }
+
   build(_navigator: AppNavigator): ReactNode {
     return <PlaceholderPage title="Curso" />;
   }

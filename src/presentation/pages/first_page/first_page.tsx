@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
-import { setPreferredOrientations, screenShortestSide } from '@app/system/orientation';
 import type { FirstPageBloc } from './first_page_bloc';
 import styles from './first_page.module.css';
 
@@ -10,10 +9,7 @@ export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
     const frame = requestAnimationFrame(() => {
       // The end of the first frame: what the start-up benchmark measures.
       performance.mark('sonvia:first-page-frame');
-      setPreferredOrientations(screenShortestSide())
-        .catch(() => {})
-        .then(() => bloc.startCheck())
-        .catch(() => {});
+      bloc.firstFrameShown();
     });
     return () => cancelAnimationFrame(frame);
   }, [bloc]);

@@ -12,8 +12,10 @@ import type { NavigationEntry } from '@app/presentation/navigation/navigation_en
 import { RouteResolutionOrder } from '@app/presentation/navigation/route_resolution_order';
 import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
 import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { AppPageEntries } from '@app/presentation/pages/app_page_entries';
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
+import { OnboardingPageEntry } from '@app/presentation/pages/onboarding/onboarding_page_entry';
 import type {
   GetUrlFromInitialNotification,
   InitializeNotificationService,
@@ -35,8 +37,10 @@ function setup(options: {
   initialize?: () => Promise<void>;
   order?: RouteResolutionOrder;
   route?: string;
+  navigator?: SonviaAppNavigatorImpl;
+  orientations?: () => Promise<void>;
 }) {
-  const navigator = new SonviaAppNavigatorImpl();
+  const navigator = options.navigator ?? new SonviaAppNavigatorImpl();
   const calls: string[] = [];
   const parse = vi.fn(options.parse ?? (() => Promise.resolve([new HomePageEntry()])));
   const openUrl = vi.fn((url: string) => {
@@ -45,22 +49,27 @@ function setup(options: {
   });
   const setUserProperty = vi.fn(() => Promise.resolve());
   const initialize = vi.fn(options.initialize ?? (() => Promise.resolve()));
-  const bloc = new FirstPageBloc(
+  const setPreferredOrientations = vi.fn(options.orientations ?? (() => Promise.resolve()));
+  const bloc = new FirstPageBloc({
     navigator,
-    {
+    pageEntries: new AppPageEntries(),
+    parseRouteInformation: {
       call: (info: { uri: string }, credential: UserCredential) => parse(info.uri, credential),
     } as unknown as ParseRouteInformation,
-    { call: () => options.credential ?? UnauthenticatedUserCredential.instance } as unknown as GetCredential,
-    options.route === undefined ? undefined : { uri: options.route },
-    { call: openUrl } as unknown as OpenUrlParsingForNavigation,
-    {
+    getCredential: {
+      call: () => options.credential ?? UnauthenticatedUserCredential.instance,
+    } as unknown as GetCredential,
+    routeInformation: options.route === undefined ? undefined : { uri: options.route },
+    openUrlParsingForNavigation: { call: openUrl } as unknown as OpenUrlParsingForNavigation,
+    getUrlFromInitialNotification: {
       call: options.launchUrl ?? (() => Promise.resolve(undefined)),
     } as unknown as GetUrlFromInitialNotification,
-    { call: setUserProperty } as unknown as SetUserProperty,
-    { call: initialize } as unknown as InitializeNotificationService,
-    options.order ?? new RouteResolutionOrder(),
-  );
-  return { bloc, navigator, parse, openUrl, setUserProperty, initialize, calls };
+    setUserProperty: { call: setUserProperty } as unknown as SetUserProperty,
+    initializeNotificationService: { call: initialize } as unknown as InitializeNotificationService,
+    setPreferredOrientations,
+    order: options.order ?? new RouteResolutionOrder(),
+  });
+  return { bloc, navigator, parse, openUrl, setUserProperty, initialize, setPreferredOrientations, calls };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,19 +125,44 @@ describe('FirstPageBloc', () => {
     expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
   });
 
+  it('a failed route resolution for a signed-out student ends on onboarding', async () => {
+    const { bloc, navigator } = setup({ parse: () => Promise.reject(new Error('boom')) });
+    await bloc.startCheck();
+    await settle();
+    expect(navigator.pageStack).toHaveLength(1);
+    expect(navigator.pageStack[0]).toBeInstanceOf(OnboardingPageEntry);
+    expect(navigator.pageStack[0]?.path).toBe('sonvia');
+  });
+
+  it.each([
+    ['set', () => Promise.resolve()],
+    ['refused', () => Promise.reject(new Error('not supported'))],
+  ])(
+    'after the first frame it sets the orientations, then starts; orientations %s',
+    async (_, orientations) => {
+      const { bloc, parse, setPreferredOrientations, navigator } = setup({ credential: signedIn });
+      const order: string[] = [];
+      setPreferredOrientations.mockImplementation(() => (order.push('orientations'), orientations()));
+      parse.mockImplementation(() => (order.push('resolve'), Promise.resolve([new HomePageEntry()])));
+      bloc.firstFrameShown();
+      await settle();
+      expect(order).toEqual(['orientations', 'resolve']);
+      expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
+    },
+  );
+
   it('an older resolution that finishes last never replaces the newer stack', async () => {
     const order = new RouteResolutionOrder();
     const slow = deferred<NavigationEntry[]>();
-    const first = setup({ order, parse: () => slow.promise });
+    // Both write to one navigator, as two first pages of the app do.
+    const navigator = new SonviaAppNavigatorImpl();
+    const first = setup({ order, navigator, parse: () => slow.promise });
     const second = setup({
       order,
+      navigator,
       credential: signedIn,
       parse: () => Promise.resolve([new CoursePageEntry('new')]),
     });
-    // Both write to one navigator, as two first pages of the app do.
-    const navigator = new SonviaAppNavigatorImpl();
-    Object.assign(first.bloc, { navigator });
-    Object.assign(second.bloc, { navigator });
     const older = first.bloc.resolveFirstPage(UnauthenticatedUserCredential.instance);
     await second.bloc.resolveFirstPage(signedIn);
     slow.resolve([new HomePageEntry()]);

@@ -6,6 +6,7 @@ import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { Bloc } from '@app/presentation/bloc/bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
+import type { PageEntries } from '@app/presentation/navigation/page_entries';
 import type { RouteInformation } from '@app/presentation/navigation/route_information';
 import {
   routeResolutionOrder,
@@ -13,8 +14,6 @@ import {
 } from '@app/presentation/navigation/route_resolution_order';
 import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
 import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
-import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
-import { OnboardingPageEntry } from '@app/presentation/pages/onboarding/onboarding_page_entry';
 import type {
   GetUrlFromInitialNotification,
   InitializeNotificationService,
@@ -26,6 +25,23 @@ export class FirstPageStateLoading {
 
 export type FirstPageState = FirstPageStateLoading;
 
+/** What the first page works with; `order` is shared by every resolution of the app by default. */
+export interface FirstPagePorts {
+  readonly navigator: AppNavigator;
+  readonly pageEntries: PageEntries;
+  readonly parseRouteInformation: ParseRouteInformation;
+  readonly getCredential: GetCredential;
+  /** The route the app was opened with, when it was opened with one. */
+  readonly routeInformation: RouteInformation | undefined;
+  readonly openUrlParsingForNavigation: OpenUrlParsingForNavigation;
+  readonly getUrlFromInitialNotification: GetUrlFromInitialNotification;
+  readonly setUserProperty: SetUserProperty;
+  readonly initializeNotificationService: InitializeNotificationService;
+  /** Lets a tablet turn and keeps a phone upright. */
+  readonly setPreferredOrientations: () => Promise<void>;
+  readonly order?: RouteResolutionOrder;
+}
+
 function report(error: unknown, reason: string): void {
   logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), { reason });
 }
@@ -33,34 +49,40 @@ function report(error: unknown, reason: string): void {
 /** Decides the stack the app shows, for the credential current when it starts. */
 export class FirstPageBloc extends Bloc<FirstPageState> {
   private started = false;
+  private readonly order: RouteResolutionOrder;
 
-  constructor(
-    private readonly navigator: AppNavigator,
-    private readonly parseRouteInformation: ParseRouteInformation,
-    private readonly getCredential: GetCredential,
-    private readonly routeInformation: RouteInformation | undefined,
-    private readonly openUrlParsingForNavigation: OpenUrlParsingForNavigation,
-    private readonly getUrlFromInitialNotification: GetUrlFromInitialNotification,
-    private readonly setUserProperty: SetUserProperty,
-    private readonly initializeNotificationService: InitializeNotificationService,
-    private readonly order: RouteResolutionOrder = routeResolutionOrder,
-  ) {
+  constructor(private readonly ports: FirstPagePorts) {
     super(new FirstPageStateLoading());
+    this.order = ports.order ?? routeResolutionOrder;
+  }
+
+  /** The page's first frame is on screen: fix the orientations, then decide the stack. */
+  firstFrameShown(): void {
+    this.orientAndStart().catch((error: unknown) => report(error, 'First page start failed'));
+  }
+
+  private async orientAndStart(): Promise<void> {
+    try {
+      await this.ports.setPreferredOrientations();
+    } catch {
+      // The platform's orientations stay; the app starts all the same.
+    }
+    await this.startCheck();
   }
 
   async startCheck(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const credential = this.getCredential.call();
+    const credential = this.ports.getCredential.call();
     if (isAuthenticated(credential)) {
       try {
-        await this.initializeNotificationService.call();
+        await this.ports.initializeNotificationService.call();
       } catch (error) {
         // Without push the app still works: resolve the stack all the same.
         report(error, 'Push service initialisation failed');
       }
     } else {
-      this.setUserProperty
+      this.ports.setUserProperty
         .call(new UserProperty('AccountStatus', 'logged_out'))
         .catch((error: unknown) => report(error, 'AccountStatus'));
     }
@@ -70,25 +92,29 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
   }
 
   async resolveFirstPage(credential: UserCredential): Promise<void> {
+    const { pageEntries } = this.ports;
     const isCurrent = this.order.begin();
     let launchUrl: string | undefined;
     try {
-      launchUrl = await this.getUrlFromInitialNotification.call();
+      launchUrl = await this.ports.getUrlFromInitialNotification.call();
     } catch (error) {
       report(error, 'Launch notification unavailable');
     }
     let stack: NavigationEntry[];
     try {
-      stack = await this.parseRouteInformation.call(this.routeInformation ?? { uri: '/' }, credential);
+      stack = await this.ports.parseRouteInformation.call(
+        this.ports.routeInformation ?? { uri: '/' },
+        credential,
+      );
     } catch (error) {
       report(error, 'Route resolution failed');
-      stack = isAuthenticated(credential) ? [new HomePageEntry()] : [new OnboardingPageEntry('sonvia')];
+      stack = isAuthenticated(credential) ? [pageEntries.home()] : [pageEntries.onboarding('sonvia')];
     }
     // A newer resolution (a sign-in change, a link) owns the stack now.
     if (!isCurrent()) return;
-    this.navigator.setNewState(stack);
+    this.ports.navigator.setNewState(stack);
     if (launchUrl) {
-      this.openUrlParsingForNavigation
+      this.ports.openUrlParsingForNavigation
         .call(launchUrl)
         .catch((error: unknown) => report(error, 'Launch link failed'));
     }

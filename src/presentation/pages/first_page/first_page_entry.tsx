@@ -2,21 +2,46 @@ import type { ReactNode } from 'react';
 import { SetUserPropertyToken } from '@app/di/analytics_tokens';
 import { GetCredentialToken } from '@app/di/auth_tokens';
 import { OpenUrlParsingForNavigationToken, ParseRouteInformationToken } from '@app/di/navigation_tokens';
+import { PageEntriesToken } from '@app/di/navigation_tokens';
 import {
   GetUrlFromInitialNotificationToken,
   InitializeNotificationServiceToken,
 } from '@app/di/notification_tokens';
 import { serviceLocator } from '@app/di/service_locator';
-import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';
 import type { RouteInformation } from '@app/presentation/navigation/route_information';
+import { screenShortestSide, setPreferredOrientations } from '@app/system/orientation';
 import { FirstPage } from './first_page';
 import { FirstPageBloc } from './first_page_bloc';
 
-export class FirstPageEntry extends NavigationEntry {
-  private bloc?: LazyBloc<FirstPageBloc>;
+function FirstPageRoute({
+  navigator,
+  routeInformation,
+}: {
+  readonly navigator: AppNavigator;
+  readonly routeInformation: RouteInformation | undefined;
+}) {
+  const bloc = useBloc(
+    () =>
+      new FirstPageBloc({
+        navigator,
+        pageEntries: serviceLocator.get(PageEntriesToken),
+        parseRouteInformation: serviceLocator.get(ParseRouteInformationToken),
+        getCredential: serviceLocator.get(GetCredentialToken),
+        routeInformation,
+        openUrlParsingForNavigation: serviceLocator.get(OpenUrlParsingForNavigationToken),
+        getUrlFromInitialNotification: serviceLocator.get(GetUrlFromInitialNotificationToken),
+        setUserProperty: serviceLocator.get(SetUserPropertyToken),
+        initializeNotificationService: serviceLocator.get(InitializeNotificationServiceToken),
+        setPreferredOrientations: () => setPreferredOrientations(screenShortestSide()),
+      }),
+  );
+  return <FirstPage bloc={bloc} />;
+}
 
+export class FirstPageEntry extends NavigationEntry {
   constructor(
     private readonly transition: TransitionType,
     readonly routeInformation?: RouteInformation,
@@ -37,23 +62,6 @@ export class FirstPageEntry extends NavigationEntry {
   }
 
   build(navigator: AppNavigator): ReactNode {
-    this.bloc ??= new LazyBloc(
-      () =>
-        new FirstPageBloc(
-          navigator,
-          serviceLocator.get(ParseRouteInformationToken),
-          serviceLocator.get(GetCredentialToken),
-          this.routeInformation,
-          serviceLocator.get(OpenUrlParsingForNavigationToken),
-          serviceLocator.get(GetUrlFromInitialNotificationToken),
-          serviceLocator.get(SetUserPropertyToken),
-          serviceLocator.get(InitializeNotificationServiceToken),
-        ),
-    );
-    return <FirstPage bloc={this.bloc.get()} />;
-  }
-
-  override dispose(): void {
-    this.bloc?.close();
+    return <FirstPageRoute navigator={navigator} routeInformation={this.routeInformation} />;
   }
 }

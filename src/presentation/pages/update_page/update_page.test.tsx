@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setRegisteredLogger } from '@app/domain/logger/logger';
 import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
 import { TransitionType } from '@app/presentation/navigation/navigation_entry';
+import { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
+import { AppPageEntries } from '@app/presentation/pages/app_page_entries';
 import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
+import { RecordingLogger } from '@app/test_support/recording_logger';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
 import { UpdateBloc } from './update_bloc';
@@ -31,9 +35,16 @@ class RecordingUrlLauncher implements UrlLauncher {
   }
 }
 
+/** A reset that only counts, for the tests of the bloc alone. */
+function countingReset() {
+  const reset = { call: vi.fn() };
+  return { reset, resetNavigation: reset as unknown as ResetNavigation };
+}
+
 afterEach(() => {
   cleanup();
   overridePlatformForTesting(undefined);
+  setRegisteredLogger(undefined);
 });
 
 describe('UpdateBloc.updateApp', () => {
@@ -44,14 +55,63 @@ describe('UpdateBloc.updateApp', () => {
   ])('on %s opens %s', async (platform, expected) => {
     overridePlatformForTesting(platform);
     const launcher = new RecordingUrlLauncher(true);
-    const opened = await new UpdateBloc(launcher, new PlatformInfo(), listings).updateApp();
+    const { resetNavigation } = countingReset();
+    const opened = await new UpdateBloc(launcher, new PlatformInfo(), resetNavigation, listings).updateApp();
     expect(launcher.opened).toEqual([expected]);
     expect(opened).toBe(true);
   });
 
   it('answers false when the listing cannot be opened', async () => {
-    const bloc = new UpdateBloc(new RecordingUrlLauncher(false), new PlatformInfo(), listings);
+    const { resetNavigation } = countingReset();
+    const bloc = new UpdateBloc(
+      new RecordingUrlLauncher(false),
+      new PlatformInfo(),
+      resetNavigation,
+      listings,
+    );
     await expect(bloc.updateApp()).resolves.toBe(false);
+  });
+});
+
+describe('UpdateBloc.updateTapped', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['opened', true, ['reset']],
+    ['could not be opened', false, ['storeListingUnavailable', 'reset']],
+  ])('when the listing %s, resets the navigation after its effects', async (_, opens, expected) => {
+    overridePlatformForTesting(PlatformType.android);
+    const { reset, resetNavigation } = countingReset();
+    const bloc = new UpdateBloc(
+      new RecordingUrlLauncher(opens),
+      new PlatformInfo(),
+      resetNavigation,
+      listings,
+    );
+    const seen: string[] = [];
+    bloc.effects.subscribe((effect) => seen.push(effect));
+    reset.call.mockImplementation(() => seen.push('reset'));
+    bloc.updateTapped();
+    await settle();
+    expect(seen).toEqual(expected);
+  });
+
+  it('reports a launcher that fails and stays on the page', async () => {
+    const logger = new RecordingLogger();
+    setRegisteredLogger(logger);
+    const { reset, resetNavigation } = countingReset();
+    const failing = new RecordingUrlLauncher(true);
+    failing.openUrl = () => Promise.reject(new Error('no browser'));
+    const bloc = new UpdateBloc(failing, new PlatformInfo(), resetNavigation, listings);
+    const seen: string[] = [];
+    bloc.effects.subscribe((effect) => seen.push(effect));
+    bloc.updateTapped();
+    await settle();
+    expect(logger.crashes.map((crash) => [crash.error, crash.reason])).toEqual([
+      [new Error('no browser'), 'Opening the store listing failed'],
+    ]);
+    expect(reset.call).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
   });
 });
 
@@ -65,7 +125,16 @@ describe('UpdatePage', () => {
     navigator.addListener(() => changes++);
     render(
       <WidgetTestWrapper>
-        <UpdatePage navigator={navigator} bloc={new UpdateBloc(launcher, new PlatformInfo(), listings)} />
+        <UpdatePage
+          bloc={
+            new UpdateBloc(
+              launcher,
+              new PlatformInfo(),
+              new ResetNavigation(navigator, new AppPageEntries()),
+              listings,
+            )
+          }
+        />
       </WidgetTestWrapper>,
     );
     return { launcher, navigator, current, changes: () => changes };

@@ -1,10 +1,7 @@
 import { argb, colorToCss, HalvexContentSnackBar } from 'halvex';
 import illustrationUrl from '@app/assets/images/ilustra_atualizacao_app.svg';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { useBlocEffects } from '@app/presentation/bloc/use_bloc_effects';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
-import { TransitionType } from '@app/presentation/navigation/navigation_entry';
-import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_entry';
 import { SonviaTextStyle, useSonviaTextStyleCss } from '@app/presentation/themes/sonvia_text_style';
 import { useThemedColors } from '@app/presentation/themes/themed_colors';
 import { DefaultColoredButton } from '@app/presentation/widgets/buttons/default_colored_button';
@@ -19,27 +16,23 @@ const brandOrange = argb(0xffff7700);
 const snackBarDuration = 4000;
 
 export interface UpdatePageProps {
-  readonly navigator: AppNavigator;
   readonly bloc: UpdateBloc;
 }
 
-export function UpdatePage({ navigator, bloc }: UpdatePageProps) {
+export function UpdatePage({ bloc }: UpdatePageProps) {
   const localizations = useSonviaLocalizations();
   const messenger = useScaffoldMessenger();
   const themedColors = useThemedColors();
   const headlineStyle = useSonviaTextStyleCss(SonviaTextStyle.headline3);
   const bodyStyle = useSonviaTextStyleCss(SonviaTextStyle.bodyText1);
 
-  const onUpdate = async () => {
-    const opened = await bloc.updateApp();
-    if (!opened) {
+  useBlocEffects(bloc, (effect) => {
+    if (effect === 'storeListingUnavailable') {
       messenger.showSnackBar(<HalvexContentSnackBar message={localizations.openUrlUnavailable} />, {
         duration: snackBarDuration,
       });
     }
-    // The first page checks the build again and shows this page once more while it is too old.
-    navigator.setNewState([new FirstPageEntry(TransitionType.fade)]);
-  };
+  });
 
   return (
     <div
@@ -60,17 +53,7 @@ export function UpdatePage({ navigator, bloc }: UpdatePageProps) {
           <DefaultColoredButton
             text={localizations.wantToUpdateNow}
             backgroundColor={brandOrange}
-            onTap={() => {
-              onUpdate().catch((error: unknown) =>
-                logger()?.sendNonFatalCrash(
-                  error,
-                  error instanceof Error ? error.stack : currentStackTrace(),
-                  {
-                    reason: 'Opening the store listing failed',
-                  },
-                ),
-              );
-            }}
+            onTap={() => bloc.updateTapped()}
             inkKey={updateButtonKey}
           />
         </div>

@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { ResetNavigationToken } from '@app/di/navigation_tokens';
 import { PlatformInfoToken } from '@app/di/platform_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { UrlLauncherToken } from '@app/di/web_tokens';
-import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';
 import { UpdateBloc } from './update_bloc';
@@ -10,11 +11,23 @@ import { UpdateBloc } from './update_bloc';
 // Only an out-of-date build shows this page: it loads when it is shown.
 const UpdatePage = lazy(() => import('./update_page').then((module) => ({ default: module.UpdatePage })));
 
-export class UpdatePageEntry extends NavigationEntry {
-  private readonly bloc = new LazyBloc(
-    () => new UpdateBloc(serviceLocator.get(UrlLauncherToken), serviceLocator.get(PlatformInfoToken)),
+function UpdatePageRoute() {
+  const bloc = useBloc(
+    () =>
+      new UpdateBloc(
+        serviceLocator.get(UrlLauncherToken),
+        serviceLocator.get(PlatformInfoToken),
+        serviceLocator.get(ResetNavigationToken),
+      ),
   );
+  return (
+    <Suspense fallback={null}>
+      <UpdatePage bloc={bloc} />
+    </Suspense>
+  );
+}
 
+export class UpdatePageEntry extends NavigationEntry {
   override get transitionType(): TransitionType {
     return TransitionType.fade;
   }
@@ -27,15 +40,7 @@ export class UpdatePageEntry extends NavigationEntry {
     return 'atualizacao';
   }
 
-  build(navigator: AppNavigator): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <UpdatePage navigator={navigator} bloc={this.bloc.get()} />
-      </Suspense>
-    );
-  }
-
-  override dispose(): void {
-    this.bloc.close();
+  build(_navigator: AppNavigator): ReactNode {
+    return <UpdatePageRoute />;
   }
 }

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
+
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /** A value between 0 and 1 with change notifications. */
@@ -12,18 +14,18 @@ export interface Animation {
  * motion with a CSS transition to `target`; listeners hear when a run starts and when it ends,
  * which is when the value leaves its end or reaches the other one.
  */
-export class AnimationController implements Animation {
+export class AnimationController extends ChangeNotifier implements Animation {
   private from = 0;
   private to = 0;
   private startedAt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly duration: number,
     initialValue = 0,
     private readonly now: () => number = () => performance.now(),
   ) {
+    super();
     this.from = initialValue;
     this.to = initialValue;
   }
@@ -61,7 +63,7 @@ export class AnimationController implements Animation {
     const clamped = Math.min(1, Math.max(0, next));
     this.from = clamped;
     this.to = clamped;
-    this.notify();
+    this.notifyListeners();
   }
 
   forward(): void {
@@ -78,7 +80,7 @@ export class AnimationController implements Animation {
     if (current === target) {
       this.from = target;
       this.to = target;
-      this.notify();
+      this.notifyListeners();
       return;
     }
     this.from = current;
@@ -88,33 +90,21 @@ export class AnimationController implements Animation {
       () => {
         this.timer = undefined;
         this.from = target;
-        this.notify();
+        this.notifyListeners();
       },
       this.duration * Math.abs(target - current),
     );
-    this.notify();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.notifyListeners();
   }
 
   dispose(): void {
     this.stop();
-    this.listeners.clear();
+    this.removeAllListeners();
   }
 
   private stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

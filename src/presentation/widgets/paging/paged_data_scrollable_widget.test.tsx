@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { PagedDataScrollableWidget } from './paged_data_scrollable_widget';
 import { PageRequestFailure, type PageRequestOutcome } from './paging_controller';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
@@ -100,14 +100,18 @@ const settle = async () => {
 };
 
 describe('PagedDataScrollableWidget', () => {
-  it('loads pages one after another while the end stays in view, and stops when the data ends', async () => {
-    const answer = vi.fn((_page: number): 'rows' => 'rows');
-    render(<Harness pageSize={3} pages={4} answer={answer} />);
-    await settle();
-    expect(answer.mock.calls.map((call) => call[0])).toEqual([2, 3, 4]);
-    expect(screen.getByText('row 11')).toBeInTheDocument();
-    expect(screen.queryByText('loading')).toBeNull();
-  });
+  it.each([false, true])(
+    'loads pages one after another while the end stays in view, and stops when the data ends (StrictMode: %s)',
+    async (strict) => {
+      const answer = vi.fn((_page: number): 'rows' => 'rows');
+      const list = <Harness pageSize={3} pages={4} answer={answer} />;
+      render(strict ? <StrictMode>{list}</StrictMode> : list);
+      await settle();
+      expect(answer.mock.calls.map((call) => call[0])).toEqual([2, 3, 4]);
+      expect(screen.getByText('row 11')).toBeInTheDocument();
+      expect(screen.queryByText('loading')).toBeNull();
+    },
+  );
 
   it('loads nothing while the end is out of view', async () => {
     endInView = () => false;

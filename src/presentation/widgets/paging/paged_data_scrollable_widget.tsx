@@ -1,14 +1,8 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type Key,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { NextPageErrorWidget } from '@app/presentation/widgets/error/next_page_error_widget';
 import {
   PagingController,
@@ -61,18 +55,15 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     latest.current = props;
   });
 
-  const [controller] = useState(
+  const controller = useBloc(
     () =>
       new PagingController<P>({
         requestNextPage: () => latest.current.requestNextPage(),
         getPageInfo: () => latest.current.getPageInfo(),
       }),
   );
-  useEffect(() => {
-    controller.reactivate();
-    return () => controller.dispose();
-  }, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  useChangeNotifier(controller);
+  const state = controller.getState();
 
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const rowsElement = useRef<HTMLDivElement | null>(null);

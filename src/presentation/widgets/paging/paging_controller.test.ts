@@ -120,14 +120,14 @@ describe('PagingController', () => {
     expect(source.requestNextPage).toHaveBeenCalledTimes(2);
   });
 
-  it('changes nothing when a request finishes after dispose', async () => {
+  it('changes nothing when a request finishes after close', async () => {
     const source = pagedSource(3);
     const controller = new PagingController(source);
     const listener = vi.fn();
     controller.subscribe(listener);
     controller.setEndVisible(true);
     listener.mockClear();
-    controller.dispose();
+    controller.close();
     await source.completeWithPage();
     expect(listener).not.toHaveBeenCalled();
   });

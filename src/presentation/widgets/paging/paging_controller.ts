@@ -1,4 +1,5 @@
 import { logger, LogLevel } from '@app/domain/logger/logger';
+import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
 
 /** The part of a feature's page info that paging reads. */
 export interface PageInfoLike {
@@ -34,26 +35,22 @@ const tag = 'PagedList';
  * meanwhile is dropped, not queued), further pages only while the end of the list is in view,
  * and a failed page waits for an explicit retry instead of being requested again and again.
  */
-export class PagingController<P extends PageInfoLike = PageInfoLike> {
+export class PagingController<P extends PageInfoLike = PageInfoLike> extends ChangeNotifier {
   private state: PagingState = { isLoading: false, failure: undefined };
-  private readonly listeners = new Set<() => void>();
   private endVisible = false;
   // A request that gave no page info ends the automatic loading until the end is reached anew.
   private stalled = false;
-  private disposed = false;
+  private closed = false;
 
-  constructor(private readonly options: PagingControllerOptions<P>) {}
+  constructor(private readonly options: PagingControllerOptions<P>) {
+    super();
+  }
 
   get isLoading(): boolean {
     return this.state.isLoading;
   }
 
   getState = (): PagingState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   get hasNextPage(): boolean {
     return this.options.getPageInfo()?.hasNextPage === true;
@@ -88,7 +85,7 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> {
    * page info that the request gave, or nothing when it failed.
    */
   async paging(): Promise<P | undefined> {
-    if (this.state.isLoading || this.disposed) return undefined;
+    if (this.state.isLoading || this.closed) return undefined;
     this.setState({ isLoading: true, failure: undefined });
     let outcome: PageRequestOutcome<P>;
     try {
@@ -97,7 +94,7 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> {
       reportFault(error);
       outcome = new PageRequestFailure('server', error);
     }
-    if (this.disposed) {
+    if (this.closed) {
       this.state = { isLoading: false, failure: undefined };
       return undefined;
     }
@@ -110,20 +107,15 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> {
     return outcome;
   }
 
-  /** After dispose, a request that finishes changes nothing. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  /** Undoes `dispose` when the view that owns the controller is mounted again. */
-  reactivate(): void {
-    this.disposed = false;
+  /** Called by the owning list when it is gone: a request that finishes later changes nothing. */
+  close(): void {
+    this.closed = true;
   }
 
   private setState(next: PagingState): void {
     if (next.isLoading === this.state.isLoading && next.failure === this.state.failure) return;
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useState } from 'react';
+import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
 import {
   useItemPositionScrollAwareState,
   useScrollAwareState,
@@ -65,18 +66,11 @@ describe('useScrollAwareState', () => {
   });
 });
 
-class Positions implements ItemPositionsListener {
+class Positions extends ChangeNotifier implements ItemPositionsListener {
   itemPositions: readonly ItemPosition[] = [];
-  private listeners = new Set<() => void>();
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
   report(positions: readonly ItemPosition[]) {
     this.itemPositions = positions;
-    act(() => this.listeners.forEach((l) => l()));
+    act(() => this.notifyListeners());
   }
 }
 

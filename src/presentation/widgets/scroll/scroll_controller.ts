@@ -1,13 +1,12 @@
+import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
+
 /**
  * The handle of one scrollable element: the list attaches its element, and app bars or sheet
  * headers listen to its scroll offset without holding the element themselves.
  */
-export class ScrollController {
+export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly onScroll = (): void => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly onScroll = (): void => this.notifyListeners();
 
   get hasClients(): boolean {
     return this.element !== null;
@@ -36,20 +35,12 @@ export class ScrollController {
     return this.element;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
   jumpTo(offset: number): void {
     if (this.element) this.element.scrollTop = offset;
   }
 
   /** Tells the listeners, as a scroll of the element does. */
-  notifyListeners(): void {
-    this.onScroll();
+  override notifyListeners(): void {
+    super.notifyListeners();
   }
 }
