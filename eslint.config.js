@@ -7,6 +7,123 @@ const noAppImports = {
   patterns: [{ group: ['@app/*', '**/src/*'], message: 'Libraries never import the app.' }],
 };
 
+/**
+ * The app's floors. Each entry names what a layer must not import, with the reason; a file
+ * takes the last entry that matches it, so the narrower folders come after the wider ones.
+ */
+const rule = (group, message) => ({ group, message });
+const everywhere = [
+  rule(['../*', '../**'], 'Relative imports stay inside one folder; import other folders through @app/.'),
+  rule(['@app/test_support/*'], 'Test support is for tests only.'),
+];
+const notAbove = (what, message, ...groups) => rule(groups, `${what} ${message}`);
+const layers = [
+  {
+    files: ['src/**'],
+    forbid: [],
+  },
+  {
+    files: ['src/extensions/**', 'src/system/**'],
+    forbid: [
+      notAbove(
+        'Extensions and platform facts',
+        'sit below every feature: they import no domain, data, infra, services, presentation or di.',
+        '@app/domain/*',
+        '@app/data/*',
+        '@app/infra/*',
+        '@app/services/*',
+        '@app/presentation/*',
+        '@app/di/*',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+  {
+    files: ['src/domain/**'],
+    forbid: [
+      notAbove(
+        'The domain layer',
+        'depends on nothing but itself and the extensions.',
+        '@app/data/*',
+        '@app/infra/*',
+        '@app/services/*',
+        '@app/presentation/*',
+        '@app/di/*',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+  {
+    files: ['src/infra/**'],
+    forbid: [
+      notAbove(
+        'Infra',
+        'holds the clients and stores under the data layer: it imports no data, services, presentation or di.',
+        '@app/data/*',
+        '@app/services/*',
+        '@app/presentation/*',
+        '@app/di/*',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+  {
+    files: ['src/data/**'],
+    forbid: [
+      notAbove(
+        'The data layer',
+        'implements the domain over infra: it imports no presentation, services or di.',
+        '@app/presentation/*',
+        '@app/services/*',
+        '@app/di/*',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+  {
+    files: ['src/services/**'],
+    forbid: [
+      notAbove(
+        'Services',
+        'have no views: they import no presentation and no di.',
+        '@app/presentation/*',
+        '@app/di/*',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+  {
+    files: ['src/presentation/**'],
+    forbid: [
+      notAbove(
+        'Presentation',
+        'reads the locator only through token files and the locator itself; every other di module is wiring.',
+        '@app/di/*',
+        '!@app/di/*_tokens',
+        '!@app/di/service_locator',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+  {
+    files: [
+      'src/presentation/navigation/**',
+      'src/presentation/widgets/**',
+      'src/presentation/dialogs/**',
+      'src/presentation/themes/**',
+    ],
+    forbid: [
+      notAbove(
+        'Navigation, shared views, dialogs and themes',
+        'serve every page: they import no page and no di.',
+        '@app/presentation/pages/*',
+        '@app/di/*',
+        '@app/initialization/*',
+      ),
+    ],
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,17 +156,24 @@ export default tseslint.config(
     files: ['packages/halvex/**', 'packages/relstore/**'],
     rules: { 'no-restricted-imports': ['error', noAppImports] },
   },
-  {
-    files: ['src/domain/**'],
+  ...layers.map(({ files, forbid }) => ({
+    files,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...forbid, ...everywhere] }] },
+  })),
+  {
+    // A token file is a leaf: anything may import it without pulling in what the token names.
+    files: ['src/di/*_tokens.ts'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@app/data/*', '@app/infra/*', '@app/presentation/*', '@app/di/*'],
-              message: 'The domain layer depends on nothing but itself.',
+              regex: '^(?!\\./service_locator$)',
+              allowTypeImports: true,
+              message: 'Token files hold tokens and type imports only.',
             },
           ],
         },

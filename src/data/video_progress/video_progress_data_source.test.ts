@@ -7,11 +7,11 @@ import { GetCourseProgress$Query } from '@app/infra/clients/graphql/sonvia/get_c
 import { GET_COURSE_PROGRESS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/sonvia/get_course_progress';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import { defaultClientConfig } from '@app/domain/remote_config/client_config';
-import { readDevServerConfig } from '../../../devserver/config';
-import { readJwtSecret } from '../../../devserver/jwt';
-import { graphqlRequestLog } from '../../../devserver/routes/graphql';
-import { demoStudent, issueDemoToken } from '../../../devserver/routes/sign_on';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { readDevServerConfig } from '@app/../devserver/config';
+import { readJwtSecret } from '@app/../devserver/jwt';
+import { graphqlRequestLog } from '@app/../devserver/routes/graphql';
+import { demoStudent, issueDemoToken } from '@app/../devserver/routes/sign_on';
+import { startDevServer, type RunningDevServer } from '@app/../devserver/server';
 import { VideoProgressDataSourceImpl } from './video_progress_data_source';
 
 let server: RunningDevServer;

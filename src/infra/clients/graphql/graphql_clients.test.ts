@@ -19,11 +19,11 @@ import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performan
 import { GraphqlRequestUriParser } from '@app/infra/clients/http/request_uri_parser';
 import { DevelopmentNetworkPerformanceMetricFactory } from '@app/infra/performance/development_network_performance_metric_factory';
 import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
-import { readDevServerConfig } from '../../../../devserver/config';
-import { readJwtSecret } from '../../../../devserver/jwt';
-import { graphqlFaultsKey, graphqlRequestLog, type GraphqlFault } from '../../../../devserver/routes/graphql';
-import { demoStudent, issueDemoToken } from '../../../../devserver/routes/sign_on';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { readDevServerConfig } from '@app/../devserver/config';
+import { readJwtSecret } from '@app/../devserver/jwt';
+import { graphqlFaultsKey, graphqlRequestLog, type GraphqlFault } from '@app/../devserver/routes/graphql';
+import { demoStudent, issueDemoToken } from '@app/../devserver/routes/sign_on';
+import { startDevServer, type RunningDevServer } from '@app/../devserver/server';
 import { AuthLink } from './auth_link';
 import { BuildQueryOptions } from './build_query_options';
 import { graphqlCacheBoxName, openGraphQLCacheStore, MemoryGraphQLCacheStore } from './graphql_cache_store';

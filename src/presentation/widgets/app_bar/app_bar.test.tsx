@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
-import { ImageRepositoryProvider } from '../remote_image/image_repository_context';
+import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { SimpleAppBar } from './simple_app_bar';
 import { UserAvatarWidget } from './user_avatar_widget';
 

@@ -1,6 +1,6 @@
 import { colorToCss } from 'halvex';
 import { useAppNavigator } from '@app/presentation/inherited_widget_dependencies';
-import { ReturnButton } from '../buttons/return_button';
+import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_aware_state';
 import { widgetLabels } from '@app/presentation/widgets/widget_labels';

@@ -1,8 +1,8 @@
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
-import { defaultPlaceholderColor, RemoteImage } from '../remote_image/remote_image';
-import { assetUrl } from '../svg_image/svg_image';
+import { defaultPlaceholderColor, RemoteImage } from '@app/presentation/widgets/remote_image/remote_image';
+import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import styles from './app_bar.module.css';
 
 export interface UserAvatarWidgetProps {

@@ -1,6 +1,6 @@
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
-import { SvgImage } from '../svg_image/svg_image';
+import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import styles from './buttons.module.css';
 
 export interface CloseButtonWidgetProps {

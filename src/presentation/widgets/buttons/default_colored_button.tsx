@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { colorToCss, HalvexRadius, type HalvexColor } from 'halvex';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { useWidgetTheme, type TextStyleCss } from '@app/presentation/widgets/widget_theme';
-import type { SvgImage } from '../svg_image/svg_image';
+import type { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import styles from './buttons.module.css';
 
 export interface DefaultColoredButtonProps {

@@ -1,7 +1,7 @@
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import { DefaultBorderButton } from '../buttons/default_border_button';
+import { DefaultBorderButton } from '@app/presentation/widgets/buttons/default_border_button';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
-import { assetUrl } from '../svg_image/svg_image';
+import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import type { ErrorDescriptionType } from './error_description_type';
 import styles from './error_views.module.css';
 

@@ -1,7 +1,7 @@
 import type { HalvexColor } from 'halvex';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
-import { assetUrl } from '../svg_image/svg_image';
+import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import type { ErrorDescriptionType } from './error_description_type';
 import styles from './error_views.module.css';
 import { RetryButton } from './retry_button';

@@ -1,5 +1,5 @@
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import { DefaultBorderButton } from '../buttons/default_border_button';
+import { DefaultBorderButton } from '@app/presentation/widgets/buttons/default_border_button';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './error_views.module.css';
 

@@ -1,5 +1,5 @@
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
-import { PlatformException, type MethodCallHandler, type MethodChannel } from '../method_channel';
+import { PlatformException, type MethodCallHandler, type MethodChannel } from '@app/services/auth/method_channel';
 import type { DevSignOnBackend, DevSignOnSession, DevSignOnUser } from './dev_sign_on_backend';
 
 /** What the sign-on view is given; it closes itself only through these. */

@@ -1,4 +1,4 @@
-import { buildDocument } from '../graphql_document';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
 import {
   boolean,
   dateTime,
@@ -9,7 +9,7 @@ import {
   optionalText,
   record,
   text,
-} from '../graphql_record';
+} from '@app/infra/clients/graphql/graphql_record';
 import { NotificationSeen } from './notification_seen';
 
 export const GET_NOTIFICATIONS_QUERY_DOCUMENT = buildDocument(`

@@ -1,5 +1,5 @@
-import { buildDocument } from '../graphql_document';
-import { integer, optionalObject, record } from '../graphql_record';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
+import { integer, optionalObject, record } from '@app/infra/clients/graphql/graphql_record';
 
 export const GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT = buildDocument(`
   query GetTotalUnseenNotifications($app: App) {

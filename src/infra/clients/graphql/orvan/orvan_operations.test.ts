@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { changed, removed } from '@app/test_support/wire_test_support';
-import { GraphQLDecodingError, type JsonMap } from '../wire_json';
+import { GraphQLDecodingError, type JsonMap } from '@app/infra/clients/graphql/wire_json';
 import { GetNotifications$Query } from './get_notifications';
 import { GetTotalUnseenNotifications$Query } from './get_total_unseen_notifications';
 import { NotificationSeen } from './notification_seen';

@@ -1,5 +1,5 @@
-import { buildDocument } from '../graphql_document';
-import { optionalObject, optionalText, record } from '../graphql_record';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
+import { optionalObject, optionalText, record } from '@app/infra/clients/graphql/graphql_record';
 
 export const UPDATE_SEEN_NOTIFICATION_MUTATION_DOCUMENT = buildDocument(`
   mutation UpdateSeenNotification($input: UpdateNotificationsSeenInput!) {

@@ -1,5 +1,5 @@
-import { buildDocument } from '../graphql_document';
-import { optionalObject, record, text } from '../graphql_record';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
+import { optionalObject, record, text } from '@app/infra/clients/graphql/graphql_record';
 
 export const CHECK_CHORD_EXERCISE_ANSWER_MUTATION_DOCUMENT = buildDocument(`
   mutation CheckChordExerciseAnswer($input: ChordAnswerInput!) {

@@ -1,4 +1,4 @@
-import type { GraphQLFragmentSource } from '../graphql_document';
+import type { GraphQLFragmentSource } from '@app/infra/clients/graphql/graphql_document';
 import {
   boolean,
   enumeration,
@@ -10,7 +10,7 @@ import {
   record,
   text,
   type RecordFields,
-} from '../graphql_record';
+} from '@app/infra/clients/graphql/graphql_record';
 import { CourseLevel, PublishStatus } from './product_wire_enums';
 
 export const IMAGE_FRAGMENT: GraphQLFragmentSource = {

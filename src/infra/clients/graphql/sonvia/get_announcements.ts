@@ -1,5 +1,5 @@
-import { buildDocument } from '../graphql_document';
-import { enumeration, GraphQLQueryObject, optionalList, optionalText, record, text } from '../graphql_record';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
+import { enumeration, GraphQLQueryObject, optionalList, optionalText, record, text } from '@app/infra/clients/graphql/graphql_record';
 import { NoticePage } from './product_wire_enums';
 
 export const GET_ANNOUNCEMENTS_QUERY_DOCUMENT = buildDocument(`

@@ -1,4 +1,4 @@
-import { buildDocument } from '../graphql_document';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
 import {
   enumeration,
   GraphQLQueryObject,
@@ -13,7 +13,7 @@ import {
   text,
   unionBase,
   unionMember,
-} from '../graphql_record';
+} from '@app/infra/clients/graphql/graphql_record';
 import {
   COURSE_FRAGMENTS,
   courseBasicFragmentFields,

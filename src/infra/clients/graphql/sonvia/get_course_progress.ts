@@ -1,4 +1,4 @@
-import { buildDocument, type GraphQLFragmentSource } from '../graphql_document';
+import { buildDocument, type GraphQLFragmentSource } from '@app/infra/clients/graphql/graphql_document';
 import {
   enumeration,
   GraphQLQueryObject,
@@ -12,7 +12,7 @@ import {
   text,
   unionBase,
   unionMember,
-} from '../graphql_record';
+} from '@app/infra/clients/graphql/graphql_record';
 import { ProgressStatus } from './product_wire_enums';
 
 const COURSE_PROGRESS_FRAGMENT: GraphQLFragmentSource = {

@@ -1,4 +1,4 @@
-import { buildDocument, type GraphQLFragmentSource } from '../graphql_document';
+import { buildDocument, type GraphQLFragmentSource } from '@app/infra/clients/graphql/graphql_document';
 import {
   enumeration,
   GraphQLQueryObject,
@@ -9,7 +9,7 @@ import {
   text,
   unionBase,
   unionMember,
-} from '../graphql_record';
+} from '@app/infra/clients/graphql/graphql_record';
 import { MediaType } from './product_wire_enums';
 
 const MEDIA_FRAGMENT: GraphQLFragmentSource = {

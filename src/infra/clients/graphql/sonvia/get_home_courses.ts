@@ -1,5 +1,5 @@
-import { buildDocument } from '../graphql_document';
-import { boolean, integer, list, object, optionalText, record } from '../graphql_record';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
+import { boolean, integer, list, object, optionalText, record } from '@app/infra/clients/graphql/graphql_record';
 import { COURSE_FRAGMENTS, courseBasicFragmentFields } from './course_fragments';
 
 export const GET_HOME_COURSES_QUERY_DOCUMENT = buildDocument(

@@ -1,4 +1,4 @@
-import { wireEnum, type WireMember } from '../wire_enum';
+import { wireEnum, type WireMember } from '@app/infra/clients/graphql/wire_enum';
 
 export const CourseLevel = wireEnum('CourseLevel', {
   beginner: 'BEGINNER',

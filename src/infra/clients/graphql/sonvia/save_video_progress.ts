@@ -1,5 +1,5 @@
-import { buildDocument } from '../graphql_document';
-import { enumeration, optionalText, record, text } from '../graphql_record';
+import { buildDocument } from '@app/infra/clients/graphql/graphql_document';
+import { enumeration, optionalText, record, text } from '@app/infra/clients/graphql/graphql_record';
 import { ProgressStatus } from './product_wire_enums';
 
 export const SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT = buildDocument(`

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { changed, removed } from '@app/test_support/wire_test_support';
-import { GraphQLDecodingError, type JsonMap } from '../wire_json';
-import { unknownWireText } from '../wire_enum';
+import { GraphQLDecodingError, type JsonMap } from '@app/infra/clients/graphql/wire_json';
+import { unknownWireText } from '@app/infra/clients/graphql/wire_enum';
 import { CheckChordExerciseAnswer$Mutation } from './check_chord_exercise_answer';
 import { CheckOptionExerciseAnswer$Mutation } from './check_option_exercise_answer';
 import { CourseBasicFragmentMixin$Image } from './course_fragments';
