@@ -160,6 +160,32 @@ describe('opening', () => {
     expect(reopened.get('a')).toBe(1);
   });
 
+  it.each([
+    ['once', 1, true],
+    ['at every try', Infinity, false],
+  ])(
+    'keeps the file of a box whose read fails %s, reports the failure and tries the open again',
+    async (_, failures, opens) => {
+      const store = newStore();
+      await (await store.openBox<number>('kept')).put('a', 1);
+      await store.close();
+      const written = hex(new Uint8Array(await readFile(dataFile('kept'))));
+      const flaky = new NodeBoxFileSystem();
+      const read = flaky.readFile.bind(flaky);
+      let left = failures;
+      flaky.readFile = (path) =>
+        left-- > 0 ? Promise.reject(Object.assign(new Error('EIO: i/o error'), { code: 'EIO' })) : read(path);
+      const log: Logger = { log: vi.fn(), sendNonFatalCrash: vi.fn() };
+      setRegisteredLogger(log);
+
+      const opening = openOrDestroyBox<number>(newStore(flaky), 'kept');
+      if (opens) expect((await opening).get('a')).toBe(1);
+      else await expect(opening).rejects.toThrow('EIO');
+      expect(vi.mocked(log.sendNonFatalCrash).mock.calls[0]?.[0]).toMatchObject({ code: 'EIO' });
+      expect(hex(new Uint8Array(await readFile(dataFile('kept'))))).toBe(written);
+    },
+  );
+
   it('deletes every file of a box from disk, open or not', async () => {
     const store = newStore();
     const box = await store.openBox<number>('gone');
