@@ -131,6 +131,31 @@ describe('frame format', () => {
     expect(values.map(([k]) => again.get(k))).toEqual(values.map(([, v]) => v));
   });
 
+  it.each([
+    ['a number', 5],
+    ['a record', new PromptRecord(3, true, false, false, null)],
+  ])('reads %s from a frame that holds more bytes after its value, and keeps the frame', async (_, value) => {
+    const registry = new TypeRegistry();
+    registry.registerAdapter(promptAdapter);
+    const longer = withBytesAfterValue(
+      encodeFrame(registry, '0', { deleted: false, value }),
+      new Uint8Array([0, 0xff, 7]),
+    );
+    await writeFile(dataFile(), longer);
+    const store = newStore();
+    const box = await store.openBox<unknown>('box');
+    expect(box.get('0')).toEqual(value);
+    await box.put('next', 1);
+    const reopened = await (await restart(store)).openBox<unknown>('box');
+    expect(contents(reopened)).toEqual(
+      new Map<string, unknown>([
+        ['0', value],
+        ['next', 1],
+      ]),
+    );
+    expect(hex(new Uint8Array(await readFile(dataFile())).subarray(0, longer.length))).toBe(hex(longer));
+  });
+
   it('refuses a second adapter with the same type id', () => {
     const store = newStore();
     expect(() => store.registerAdapter(promptAdapter)).toThrow(DuplicateTypeAdapterError);
@@ -414,6 +439,16 @@ describe('compaction', () => {
     expect((await readdir(dir)).sort()).toEqual(['box.box', 'box.lock']);
   });
 });
+
+/** The frame with `extra` between its value and its checksum, its length and checksum made right. */
+function withBytesAfterValue(frame: Uint8Array, extra: Uint8Array): Uint8Array {
+  const body = concat(frame.subarray(0, frame.length - 4), extra);
+  const longer = concat(body, new Uint8Array(4));
+  const view = new DataView(longer.buffer);
+  view.setUint32(0, longer.length, true);
+  view.setUint32(longer.length - 4, crc32(longer, 0, longer.length - 4), true);
+  return longer;
+}
 
 function flip(bytes: Uint8Array, position: number): Uint8Array {
   const copy = bytes.slice();
