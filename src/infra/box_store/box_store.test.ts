@@ -1,6 +1,7 @@
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import { openOrDestroyBox } from '@app/infra/open_or_destroy';
@@ -219,6 +220,89 @@ describe('opening', () => {
     expect(box.isOpen).toBe(false);
     expect(await readdir(dir)).toEqual([]);
     expect((await store.openBox('gone')).length).toBe(0);
+  });
+});
+
+/** Another process that opens the box; `answer` is its first line: "open" or the error's name. */
+function boxHolderProcess(name: string): { child: ChildProcess; answer: Promise<string> } {
+  // tsx as a loader, not its command, so that the pid is the holder's own and a kill ends it.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve('src/test_support/box_holder_process.ts'), dir, name],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  const answer = new Promise<string>((done, fail) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('\n')) done(out.trim());
+    });
+    child.on('exit', (code) => fail(new Error(`the holder exited with ${code} before answering`)));
+  });
+  return { child, answer };
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => child.once('exit', () => done()));
+}
+
+/** The pid of a process that has ended. */
+async function deadPid(): Promise<number> {
+  const child = spawn(process.execPath, ['-e', '']);
+  await exited(child);
+  if (child.pid === undefined) throw new Error('no pid');
+  return child.pid;
+}
+
+describe('the lock file on Node', () => {
+  it('gives a second process a locked error, and the box to this one once that process is killed', async () => {
+    const holder = boxHolderProcess('shared');
+    expect(await holder.answer).toBe('open');
+    const lock = await readFile(join(dir, 'shared.lock'), 'utf8');
+    expect(lock.split(' ')[0]).toBe(String(holder.child.pid));
+
+    await expect(newStore().openBox('shared')).rejects.toThrow(
+      new BoxLockedError(join(dir, 'shared.lock'), holder.child.pid),
+    );
+    holder.child.kill('SIGKILL');
+    await exited(holder.child);
+    const box = await newStore().openBox<number>('shared');
+    expect(box.get('holder')).toBe(holder.child.pid);
+    expect((await readFile(join(dir, 'shared.lock'), 'utf8')).split(' ')[0]).toBe(String(process.pid));
+  });
+
+  it('keeps a box this process holds from another process, and lets it go at close', async () => {
+    const store = newStore();
+    await (await store.openBox<number>('mine')).put('a', 1);
+    const refused = boxHolderProcess('mine');
+    expect(await refused.answer).toBe('BoxLockedError');
+    await exited(refused.child);
+
+    await store.close();
+    expect(await readdir(dir)).toEqual(['mine.box']);
+    const holder = boxHolderProcess('mine');
+    expect(await holder.answer).toBe('open');
+    holder.child.stdin?.end();
+    await exited(holder.child);
+    expect((await (await restart(store)).openBox<number>('mine')).get('holder')).toBe(holder.child.pid);
+  });
+
+  it.each([
+    ['a process that has ended', async () => `${await deadPid()} 1700000000000\n`, false],
+    ['an earlier process that had this pid', () => `${process.pid} 1700000000000\n`, false],
+    ['an earlier version of the app (empty)', () => '', true],
+  ])('takes over a lock file left by %s', async (_, content, old) => {
+    const lock = join(dir, 'box.lock');
+    await writeFile(lock, await content());
+    if (old) await utimes(lock, new Date(2020, 0, 1), new Date(2020, 0, 1));
+    const box = await newStore().openBox('box');
+    expect(box.isOpen).toBe(true);
+  });
+
+  it('counts a lock file that is still being written as held', async () => {
+    await writeFile(join(dir, 'box.lock'), '');
+    await expect(newStore().openBox('box')).rejects.toBeInstanceOf(BoxLockedError);
   });
 });
 
