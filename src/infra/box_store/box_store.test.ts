@@ -186,6 +186,15 @@ describe('opening', () => {
     expect(reopened.get('a')).toBe(1);
   });
 
+  it('leaves the files of a box held elsewhere as they are, a compaction file among them', async () => {
+    const holder = newStore();
+    await (await holder.openBox<number>('held')).put('a', 1);
+    const compaction = new Uint8Array([1, 2, 3]);
+    await writeFile(`${dataFile('held')}c`, compaction);
+    await expect(newStore().openBox('held')).rejects.toBeInstanceOf(BoxLockedError);
+    expect(new Uint8Array(await readFile(`${dataFile('held')}c`))).toEqual(compaction);
+  });
+
   it.each([
     ['once', 1, true],
     ['at every try', Infinity, false],

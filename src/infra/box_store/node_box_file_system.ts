@@ -51,7 +51,9 @@ async function liveHolder(path: string): Promise<number | null | undefined> {
   if (pid === process.pid) {
     // Another thread of this process, or a process before it that had the same pid.
     const startedAt = match[2] === undefined ? undefined : Number(match[2]);
-    return startedAt !== undefined && Math.abs(startedAt - processStartedAt) < startTolerance ? pid : undefined;
+    return startedAt !== undefined && Math.abs(startedAt - processStartedAt) < startTolerance
+      ? pid
+      : undefined;
   }
   return isAlive(pid) ? pid : undefined;
 }
@@ -85,6 +87,11 @@ export class NodeBoxFileSystem implements BoxFileSystem {
 
   truncate(path: string, length: number): Promise<void> {
     return truncate(path, length);
+  }
+
+  /** Node cuts a file in place. */
+  recover(): Promise<void> {
+    return Promise.resolve();
   }
 
   rename(from: string, to: string): Promise<void> {
