@@ -22,6 +22,10 @@ interface Entry {
 const compactionMinimumDeleted = 60;
 const compactionDeletedRatio = 0.15;
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
 interface BoxOwner {
   boxClosed(name: string): void;
 }
@@ -235,10 +239,13 @@ export class Box<T> {
     const dataExists = await this.fileSystem.exists(this.files.data);
     const compactionExists = await this.fileSystem.exists(this.files.compaction);
     if (dataExists && compactionExists) {
-      // The rename did not happen: the old data file and its offsets stay in force.
-      this.pendingCompaction = undefined;
+      // A rename by copy and delete (the browser's) may have failed after its copy: the data
+      // file then holds the compacted frames, and only its offsets are right.
+      const compacted = sameBytes(await this.fileSystem.readFile(this.files.data), pending.bytes);
+      if (!compacted) this.pendingCompaction = undefined;
+      else this.finishCompaction();
       await this.fileSystem.deleteFile(this.files.compaction).catch(() => undefined);
-      return false;
+      return compacted;
     }
     if (!dataExists) {
       if (compactionExists) await this.fileSystem.rename(this.files.compaction, this.files.data);

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
+import { copyFile, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -497,6 +497,31 @@ describe('compaction', () => {
     await box.put('0', record(63));
     expect((await readFile(dataFile('ask_for_review_state'))).length).toBe(34);
     expect(await readdir(dir)).not.toContain('ask_for_review_state.boxc');
+  });
+
+  it('goes on from the compacted file when a rename that copies fails after its copy', async () => {
+    const copying = new NodeBoxFileSystem();
+    let failures = 1;
+    copying.rename = async (from, to) => {
+      // The browser's file system renames by a copy and a delete; here the delete fails.
+      await copyFile(from, to);
+      if (failures-- > 0) throw new Error('cannot delete the copied file');
+      await rm(from);
+    };
+    const store = newStore(copying);
+    const box = await store.openBox<unknown>('box');
+    await box.put('other', 'kept');
+    for (let n = 1; n <= 62; n++) await box.put('0', n);
+    await box.put('later', 'written');
+    await box.compact();
+    const reopened = await (await restart(store)).openBox<unknown>('box');
+    expect(contents(reopened)).toEqual(
+      new Map<string, unknown>([
+        ['other', 'kept'],
+        ['0', 62],
+        ['later', 'written'],
+      ]),
+    );
   });
 
   it('keeps live frames in offset order', async () => {
