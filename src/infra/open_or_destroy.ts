@@ -1,20 +1,29 @@
 import { logger } from '@app/domain/logger/logger';
 import type { Box } from './box_store/box';
-import { BoxLockedError } from './box_store/box_errors';
+import { BoxDecodeError } from './box_store/box_errors';
 import type { BoxStore } from './box_store/box_store';
 
+function report(error: unknown, reason: string): void {
+  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, { reason });
+}
+
 /**
- * Opens the box; a box that cannot be opened is reported, deleted from disk and opened empty,
- * so a damaged file costs its content instead of failing the caller. A second failure goes
- * to the caller. A box held by another instance is never deleted: its content is alive.
+ * Opens the box. Only a file whose content is damaged beyond what the format recovers is
+ * deleted (reported, then opened empty), so such a file costs its content instead of failing
+ * the caller. Any other failure (a read that failed, a box held elsewhere) says nothing about
+ * the content: it is reported, a failed open is tried once more and the file is kept; a
+ * second failure goes to the caller.
  */
 export async function openOrDestroyBox<T>(store: BoxStore, name: string): Promise<Box<T>> {
   try {
     return await store.openBox<T>(name);
   } catch (error) {
-    logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
-    if (error instanceof BoxLockedError) throw error;
-    await store.deleteBoxFromDisk(name);
+    if (error instanceof BoxDecodeError) {
+      report(error, `fail to decode box ${name}; it is deleted`);
+      await store.deleteBoxFromDisk(name);
+    } else {
+      report(error, `fail to open box ${name}`);
+    }
     return store.openBox<T>(name);
   }
 }

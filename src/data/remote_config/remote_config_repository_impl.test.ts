@@ -110,6 +110,8 @@ async function setUp() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const bounded = { base: 500, cap: 10000, factor: 2, quantity: 3 };
+
 describe('RemoteConfigRepositoryImpl', () => {
   it('applies remote values, and stores the network settings for the next start', async () => {
     const { remote, repository, phone, reasons } = await setUp();
@@ -183,6 +185,28 @@ describe('RemoteConfigRepositoryImpl', () => {
       expect(repository.clientConfig).toEqual({ base: 500, cap: 4000, factor: 2, quantity: 5 });
     },
   );
+
+  it.each([
+    [
+      'fetched from the remote side',
+      async ({ remote, repository }: Awaited<ReturnType<typeof setUp>>, text: string) => {
+        remote.pending = new Map([['client_config', text]]);
+        await repository.fetch();
+        expect(repository.parameters.clientConfig.value).toEqual(bounded);
+      },
+    ],
+    [
+      'stored by an earlier start',
+      async ({ values }: Awaited<ReturnType<typeof setUp>>, text: string) => {
+        await values.putStringValue(PersistentKeys.clientConfig, text);
+      },
+    ],
+  ])('bounds extreme network settings %s, setting by setting', async (_, arrange) => {
+    const context = await setUp();
+    await arrange(context, '{"base":500,"cap":2147483648,"factor":1e308,"quantity":10000000}');
+    expect(context.repository.clientConfig).toEqual(bounded);
+    expect(context.reasons()).toEqual([]);
+  });
 
   it('starts with the default network settings when the stored text no longer parses', async () => {
     const { repository, values, reasons } = await setUp();

@@ -12,3 +12,38 @@ export const defaultClientConfig: ClientConfig = Object.freeze({
   factor: 2,
   quantity: 3,
 });
+
+/**
+ * The whole numbers each setting may take. Beyond them one remote value breaks or stalls every
+ * start that follows: a cap of 2^31 ms or more overflows the timers, a factor of 1e308 makes
+ * every interval infinite, millions of attempts never give up. The cap is the time limit of a
+ * request, up to two minutes; the base the first interval, up to one; ten attempts at most.
+ */
+export const clientConfigRanges: Readonly<Record<keyof ClientConfig, { min: number; max: number }>> =
+  Object.freeze({
+    base: { min: 1, max: 60_000 },
+    cap: { min: 1, max: 120_000 },
+    factor: { min: 1, max: 10 },
+    quantity: { min: 1, max: 10 },
+  });
+
+/**
+ * Each setting truncated to a whole number when that falls in its range, else its default,
+ * setting by setting. A cap below the base is out of range too: it becomes its default, or
+ * the base when that is larger still.
+ */
+export function boundedClientConfig(config: ClientConfig): ClientConfig {
+  const setting = (name: keyof ClientConfig): number => {
+    const value = Math.trunc(config[name]);
+    const { min, max } = clientConfigRanges[name];
+    return Number.isFinite(value) && value >= min && value <= max ? value : defaultClientConfig[name];
+  };
+  const base = setting('base');
+  const cap = setting('cap');
+  return {
+    base,
+    cap: cap >= base ? cap : Math.max(defaultClientConfig.cap, base),
+    factor: setting('factor'),
+    quantity: setting('quantity'),
+  };
+}

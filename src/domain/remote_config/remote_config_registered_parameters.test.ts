@@ -59,6 +59,30 @@ describe('remote configuration parameters', () => {
   });
 
   it.each([
+    ['{"base":1000,"cap":2147483648,"factor":2,"quantity":3}', { cap: 10000 }],
+    ['{"base":1000,"cap":10000,"factor":1e308,"quantity":3}', { factor: 2 }],
+    ['{"base":1000,"cap":10000,"factor":2,"quantity":1e7}', { quantity: 3 }],
+    [
+      '{"base":1e300,"cap":1e300,"factor":11,"quantity":11}',
+      { base: 1000, cap: 10000, factor: 2, quantity: 3 },
+    ],
+    [
+      '{"base":60001,"cap":120000,"factor":10,"quantity":10}',
+      { base: 1000, cap: 120000, factor: 10, quantity: 10 },
+    ],
+    [
+      '{"base":60000,"cap":120001,"factor":1,"quantity":1}',
+      { base: 60000, cap: 60000, factor: 1, quantity: 1 },
+    ],
+    ['{"base":5000,"cap":2000,"factor":2,"quantity":3}', { base: 5000, cap: 10000 }],
+    ['{"base":30000,"cap":2000,"factor":2,"quantity":3}', { base: 30000, cap: 30000 }],
+  ])('client_config %s keeps each setting within its range, else takes its default', (text, expected) => {
+    const parameter = parameters().clientConfig;
+    parameter.setData(text);
+    expect(parameter.value).toEqual({ ...JSON.parse(text), ...expected });
+  });
+
+  it.each([
     ['blocking_app_version', '{"iosVersion":1.5,"androidVersion":1}'],
     ['blocking_app_version', '{"iosVersion":2.0,"androidVersion":1}'],
     ['blocking_app_version', '{"iosVersion":"2","androidVersion":1}'],

@@ -2,7 +2,7 @@ import { PersistentKeys } from '@app/domain/persistent_values/persistent_entry';
 import { appSettings } from '@app/system/app_settings';
 import type { AskForReviewRules } from './ask_for_review_rules';
 import type { BlockingAppVersion } from './blocking_app_version';
-import type { ClientConfig } from './client_config';
+import { boundedClientConfig, type ClientConfig } from './client_config';
 import { RemoteConfigParameter } from './remote_config_parameter';
 import { parseJsonObject, requireInteger, requireTruncatedNumber } from './remote_json';
 
@@ -47,7 +47,11 @@ export class ClientConfigParameter extends RemoteConfigParameter<ClientConfig> {
   readonly defaultValue = JSON.stringify({ base: 1000, cap: 10000, factor: 2, quantity: 3 });
   override readonly persistentStringEntry = PersistentKeys.clientConfig;
 
-  /** Settings that are not positive would leave the time limits undefined, so they do not parse. */
+  /**
+   * Settings that are not positive would leave the time limits undefined, so they do not parse
+   * (the settings in force stay). Positive ones beyond their ranges take their defaults one by
+   * one; the stored text of an earlier start passes here too.
+   */
   parseParam(text: string): ClientConfig {
     const json = parseJsonObject(text === '' ? this.defaultValue : text);
     const config = {
@@ -60,7 +64,7 @@ export class ClientConfigParameter extends RemoteConfigParameter<ClientConfig> {
       if (value <= 0)
         throw new RangeError(`"${name}" of the network settings must be positive, not ${value}`);
     }
-    return config;
+    return boundedClientConfig(config);
   }
 }
 

@@ -22,8 +22,19 @@ interface Entry {
 const compactionMinimumDeleted = 60;
 const compactionDeletedRatio = 0.15;
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
 interface BoxOwner {
   boxClosed(name: string): void;
+}
+
+/** A compaction file written whole whose rename onto the data file failed. */
+interface PendingCompaction {
+  readonly bytes: Uint8Array;
+  readonly live: readonly Entry[];
+  readonly offsets: readonly number[];
 }
 
 /**
@@ -35,6 +46,7 @@ export class Box<T> {
   private deletedEntries = 0;
   private writePosition = 0;
   private tailNeedsCut = false;
+  private pendingCompaction: PendingCompaction | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private open = true;
 
@@ -47,7 +59,10 @@ export class Box<T> {
     private readonly owner: BoxOwner,
   ) {}
 
-  /** Prepares the box's files, takes the lock and reads every whole frame. */
+  /**
+   * Takes the lock, then prepares the box's files and reads every whole frame. The lock comes
+   * first: the files of a box held elsewhere, a compaction file among them, are its holder's.
+   */
   static async load<T>(
     name: string,
     files: BoxFiles,
@@ -55,17 +70,18 @@ export class Box<T> {
     registry: TypeRegistry,
     owner: BoxOwner,
   ): Promise<Box<T>> {
-    if (await fileSystem.exists(files.data)) {
-      await fileSystem.deleteFile(files.compaction);
-    } else if (await fileSystem.exists(files.compaction)) {
-      // A compaction stopped after its copy was complete.
-      await fileSystem.rename(files.compaction, files.data);
-    } else {
-      await fileSystem.writeFile(files.data, new Uint8Array(0));
-    }
     const fileLock = await fileSystem.lock(files.lock);
     const box = new Box<T>(name, files, fileSystem, registry, fileLock, owner);
     try {
+      await fileSystem.recover(files.data);
+      if (await fileSystem.exists(files.data)) {
+        await fileSystem.deleteFile(files.compaction);
+      } else if (await fileSystem.exists(files.compaction)) {
+        // A compaction stopped after its copy was complete.
+        await fileSystem.rename(files.compaction, files.data);
+      } else {
+        await fileSystem.writeFile(files.data, new Uint8Array(0));
+      }
       await box.readFile();
     } catch (error) {
       await fileLock.release();
@@ -145,6 +161,9 @@ export class Box<T> {
   private async append(key: BoxKey, content: FrameContent): Promise<void> {
     this.ensureOpen();
     const frame = encodeFrame(this.registry, key, content);
+    // Appending to a data file that a failed compaction took away would start a new file
+    // without the other entries.
+    if (this.pendingCompaction) await this.settleCompaction();
     if (this.tailNeedsCut) {
       await this.fileSystem.truncate(this.files.data, this.writePosition);
       this.tailNeedsCut = false;
@@ -180,6 +199,7 @@ export class Box<T> {
 
   private async runCompaction(): Promise<void> {
     this.ensureOpen();
+    if (this.pendingCompaction && (await this.settleCompaction())) return;
     const bytes = await this.fileSystem.readFile(this.files.data);
     const live = [...this.entries.values()].sort((a, b) => a.offset - b.offset);
     const size = live.reduce((sum, entry) => sum + entry.length, 0);
@@ -197,20 +217,51 @@ export class Box<T> {
       await this.fileSystem.deleteFile(this.files.compaction).catch(() => undefined);
       throw error;
     }
+    this.pendingCompaction = { bytes: compacted, live, offsets };
     try {
       await this.fileSystem.rename(this.files.compaction, this.files.data);
     } catch (error) {
-      // A rename that removed the data file first must still leave a data file behind.
-      if (!(await this.fileSystem.exists(this.files.data))) {
-        await this.fileSystem.rename(this.files.compaction, this.files.data);
-      } else {
-        await this.fileSystem.deleteFile(this.files.compaction).catch(() => undefined);
-        throw error;
-      }
+      // Until it is known which file holds the entries, no frame may be appended.
+      if (!(await this.settleCompaction().catch(() => false))) throw error;
+      return;
     }
-    live.forEach((entry, i) => (entry.offset = offsets[i] ?? 0));
-    this.writePosition = size;
+    this.finishCompaction();
+  }
+
+  /**
+   * Finds out what a failed rename of the compaction file left, and makes the data file whole:
+   * true when the compacted file is the data file now, false when the old data file stays.
+   * Throws while neither can be done; the pending compaction then stays for the next write.
+   */
+  private async settleCompaction(): Promise<boolean> {
+    const pending = this.pendingCompaction;
+    if (!pending) return false;
+    const dataExists = await this.fileSystem.exists(this.files.data);
+    const compactionExists = await this.fileSystem.exists(this.files.compaction);
+    if (dataExists && compactionExists) {
+      // A rename by copy and delete (the browser's) may have failed after its copy: the data
+      // file then holds the compacted frames, and only its offsets are right.
+      const compacted = sameBytes(await this.fileSystem.readFile(this.files.data), pending.bytes);
+      if (!compacted) this.pendingCompaction = undefined;
+      else this.finishCompaction();
+      await this.fileSystem.deleteFile(this.files.compaction).catch(() => undefined);
+      return compacted;
+    }
+    if (!dataExists) {
+      if (compactionExists) await this.fileSystem.rename(this.files.compaction, this.files.data);
+      else await this.fileSystem.writeFile(this.files.data, pending.bytes);
+    }
+    this.finishCompaction();
+    return true;
+  }
+
+  private finishCompaction(): void {
+    const pending = this.pendingCompaction;
+    if (!pending) return;
+    pending.live.forEach((entry, i) => (entry.offset = pending.offsets[i] ?? 0));
+    this.writePosition = pending.bytes.length;
     this.deletedEntries = 0;
+    this.pendingCompaction = undefined;
   }
 
   /** Waits for the pending writes, then releases the lock. */

@@ -8,8 +8,11 @@ export class BoxDecodeError extends Error {
 
 /** The box is held open elsewhere (another store instance or another tab). */
 export class BoxLockedError extends Error {
-  constructor(readonly path: string) {
-    super(`The box file ${path} is locked`);
+  constructor(
+    readonly path: string,
+    readonly holderPid?: number,
+  ) {
+    super(`The box file ${path} is locked${holderPid === undefined ? '' : ` by process ${holderPid}`}`);
     this.name = 'BoxLockedError';
   }
 }

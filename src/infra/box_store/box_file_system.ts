@@ -16,7 +16,17 @@ export interface BoxFileSystem {
   /** Creates or replaces the file. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   appendFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Cuts the file to `length` bytes. A stop half way leaves the old or the cut content, once
+   * `recover` has run.
+   */
   truncate(path: string, length: number): Promise<void>;
+  /**
+   * Completes or drops a replacement of the file that stopped half way (a file system that
+   * cannot cut a file in place writes the cut copy beside it first); a box calls it before it
+   * reads its file.
+   */
+  recover(path: string): Promise<void>;
   /** Moves `from` onto `to`, replacing `to`. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; a missing file is not an error. */

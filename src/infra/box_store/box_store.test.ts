@@ -1,6 +1,7 @@
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { copyFile, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import { openOrDestroyBox } from '@app/infra/open_or_destroy';
@@ -131,6 +132,31 @@ describe('frame format', () => {
     expect(values.map(([k]) => again.get(k))).toEqual(values.map(([, v]) => v));
   });
 
+  it.each([
+    ['a number', 5],
+    ['a record', new PromptRecord(3, true, false, false, null)],
+  ])('reads %s from a frame that holds more bytes after its value, and keeps the frame', async (_, value) => {
+    const registry = new TypeRegistry();
+    registry.registerAdapter(promptAdapter);
+    const longer = withBytesAfterValue(
+      encodeFrame(registry, '0', { deleted: false, value }),
+      new Uint8Array([0, 0xff, 7]),
+    );
+    await writeFile(dataFile(), longer);
+    const store = newStore();
+    const box = await store.openBox<unknown>('box');
+    expect(box.get('0')).toEqual(value);
+    await box.put('next', 1);
+    const reopened = await (await restart(store)).openBox<unknown>('box');
+    expect(contents(reopened)).toEqual(
+      new Map<string, unknown>([
+        ['0', value],
+        ['next', 1],
+      ]),
+    );
+    expect(hex(new Uint8Array(await readFile(dataFile())).subarray(0, longer.length))).toBe(hex(longer));
+  });
+
   it('refuses a second adapter with the same type id', () => {
     const store = newStore();
     expect(() => store.registerAdapter(promptAdapter)).toThrow(DuplicateTypeAdapterError);
@@ -160,6 +186,41 @@ describe('opening', () => {
     expect(reopened.get('a')).toBe(1);
   });
 
+  it('leaves the files of a box held elsewhere as they are, a compaction file among them', async () => {
+    const holder = newStore();
+    await (await holder.openBox<number>('held')).put('a', 1);
+    const compaction = new Uint8Array([1, 2, 3]);
+    await writeFile(`${dataFile('held')}c`, compaction);
+    await expect(newStore().openBox('held')).rejects.toBeInstanceOf(BoxLockedError);
+    expect(new Uint8Array(await readFile(`${dataFile('held')}c`))).toEqual(compaction);
+  });
+
+  it.each([
+    ['once', 1, true],
+    ['at every try', Infinity, false],
+  ])(
+    'keeps the file of a box whose read fails %s, reports the failure and tries the open again',
+    async (_, failures, opens) => {
+      const store = newStore();
+      await (await store.openBox<number>('kept')).put('a', 1);
+      await store.close();
+      const written = hex(new Uint8Array(await readFile(dataFile('kept'))));
+      const flaky = new NodeBoxFileSystem();
+      const read = flaky.readFile.bind(flaky);
+      let left = failures;
+      flaky.readFile = (path) =>
+        left-- > 0 ? Promise.reject(Object.assign(new Error('EIO: i/o error'), { code: 'EIO' })) : read(path);
+      const log: Logger = { log: vi.fn(), sendNonFatalCrash: vi.fn() };
+      setRegisteredLogger(log);
+
+      const opening = openOrDestroyBox<number>(newStore(flaky), 'kept');
+      if (opens) expect((await opening).get('a')).toBe(1);
+      else await expect(opening).rejects.toThrow('EIO');
+      expect(vi.mocked(log.sendNonFatalCrash).mock.calls[0]?.[0]).toMatchObject({ code: 'EIO' });
+      expect(hex(new Uint8Array(await readFile(dataFile('kept'))))).toBe(written);
+    },
+  );
+
   it('deletes every file of a box from disk, open or not', async () => {
     const store = newStore();
     const box = await store.openBox<number>('gone');
@@ -168,6 +229,89 @@ describe('opening', () => {
     expect(box.isOpen).toBe(false);
     expect(await readdir(dir)).toEqual([]);
     expect((await store.openBox('gone')).length).toBe(0);
+  });
+});
+
+/** Another process that opens the box; `answer` is its first line: "open" or the error's name. */
+function boxHolderProcess(name: string): { child: ChildProcess; answer: Promise<string> } {
+  // tsx as a loader, not its command, so that the pid is the holder's own and a kill ends it.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve('src/test_support/box_holder_process.ts'), dir, name],
+    { stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  const answer = new Promise<string>((done, fail) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('\n')) done(out.trim());
+    });
+    child.on('exit', (code) => fail(new Error(`the holder exited with ${code} before answering`)));
+  });
+  return { child, answer };
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => child.once('exit', () => done()));
+}
+
+/** The pid of a process that has ended. */
+async function deadPid(): Promise<number> {
+  const child = spawn(process.execPath, ['-e', '']);
+  await exited(child);
+  if (child.pid === undefined) throw new Error('no pid');
+  return child.pid;
+}
+
+describe('the lock file on Node', () => {
+  it('gives a second process a locked error, and the box to this one once that process is killed', async () => {
+    const holder = boxHolderProcess('shared');
+    expect(await holder.answer).toBe('open');
+    const lock = await readFile(join(dir, 'shared.lock'), 'utf8');
+    expect(lock.split(' ')[0]).toBe(String(holder.child.pid));
+
+    await expect(newStore().openBox('shared')).rejects.toThrow(
+      new BoxLockedError(join(dir, 'shared.lock'), holder.child.pid),
+    );
+    holder.child.kill('SIGKILL');
+    await exited(holder.child);
+    const box = await newStore().openBox<number>('shared');
+    expect(box.get('holder')).toBe(holder.child.pid);
+    expect((await readFile(join(dir, 'shared.lock'), 'utf8')).split(' ')[0]).toBe(String(process.pid));
+  });
+
+  it('keeps a box this process holds from another process, and lets it go at close', async () => {
+    const store = newStore();
+    await (await store.openBox<number>('mine')).put('a', 1);
+    const refused = boxHolderProcess('mine');
+    expect(await refused.answer).toBe('BoxLockedError');
+    await exited(refused.child);
+
+    await store.close();
+    expect(await readdir(dir)).toEqual(['mine.box']);
+    const holder = boxHolderProcess('mine');
+    expect(await holder.answer).toBe('open');
+    holder.child.stdin?.end();
+    await exited(holder.child);
+    expect((await (await restart(store)).openBox<number>('mine')).get('holder')).toBe(holder.child.pid);
+  });
+
+  it.each([
+    ['a process that has ended', async () => `${await deadPid()} 1700000000000\n`, false],
+    ['an earlier process that had this pid', () => `${process.pid} 1700000000000\n`, false],
+    ['an earlier version of the app (empty)', () => '', true],
+  ])('takes over a lock file left by %s', async (_, content, old) => {
+    const lock = join(dir, 'box.lock');
+    await writeFile(lock, await content());
+    if (old) await utimes(lock, new Date(2020, 0, 1), new Date(2020, 0, 1));
+    const box = await newStore().openBox('box');
+    expect(box.isOpen).toBe(true);
+  });
+
+  it('counts a lock file that is still being written as held', async () => {
+    await writeFile(join(dir, 'box.lock'), '');
+    await expect(newStore().openBox('box')).rejects.toBeInstanceOf(BoxLockedError);
   });
 });
 
@@ -355,6 +499,31 @@ describe('compaction', () => {
     expect(await readdir(dir)).not.toContain('ask_for_review_state.boxc');
   });
 
+  it('goes on from the compacted file when a rename that copies fails after its copy', async () => {
+    const copying = new NodeBoxFileSystem();
+    let failures = 1;
+    copying.rename = async (from, to) => {
+      // The browser's file system renames by a copy and a delete; here the delete fails.
+      await copyFile(from, to);
+      if (failures-- > 0) throw new Error('cannot delete the copied file');
+      await rm(from);
+    };
+    const store = newStore(copying);
+    const box = await store.openBox<unknown>('box');
+    await box.put('other', 'kept');
+    for (let n = 1; n <= 62; n++) await box.put('0', n);
+    await box.put('later', 'written');
+    await box.compact();
+    const reopened = await (await restart(store)).openBox<unknown>('box');
+    expect(contents(reopened)).toEqual(
+      new Map<string, unknown>([
+        ['other', 'kept'],
+        ['0', 62],
+        ['later', 'written'],
+      ]),
+    );
+  });
+
   it('keeps live frames in offset order', async () => {
     const store = newStore();
     const box = await store.openBox<number>('box');
@@ -388,6 +557,16 @@ describe('compaction', () => {
     expect((await readdir(dir)).sort()).toEqual(['box.box', 'box.lock']);
   });
 });
+
+/** The frame with `extra` between its value and its checksum, its length and checksum made right. */
+function withBytesAfterValue(frame: Uint8Array, extra: Uint8Array): Uint8Array {
+  const body = concat(frame.subarray(0, frame.length - 4), extra);
+  const longer = concat(body, new Uint8Array(4));
+  const view = new DataView(longer.buffer);
+  view.setUint32(0, longer.length, true);
+  view.setUint32(longer.length - 4, crc32(longer, 0, longer.length - 4), true);
+  return longer;
+}
 
 function flip(bytes: Uint8Array, position: number): Uint8Array {
   const copy = bytes.slice();

@@ -89,7 +89,8 @@ export function readFrameAt(bytes: Uint8Array, offset: number, registry: TypeReg
 
   if (reader.availableBytes === 0)
     return { kind: 'frame', frame: { key, content: { deleted: true }, offset, length } };
+  // The frame's length, not its value, says where the next frame starts: bytes after the
+  // value belong to the frame and are passed over (a later writer may put more there).
   const value = reader.read();
-  if (reader.availableBytes !== 0) throw new BoxDecodeError('A frame holds bytes after its value');
   return { kind: 'frame', frame: { key, content: { deleted: false, value }, offset, length } };
 }

@@ -86,6 +86,11 @@ export class OpfsBoxFileSystem implements BoxFileSystem {
     await writable.close();
   }
 
+  /** A writable stream commits whole when it closes, so a cut is never left half done. */
+  recover(): Promise<void> {
+    return Promise.resolve();
+  }
+
   async rename(from: string, to: string): Promise<void> {
     // Writing the target commits whole, so until `from` is gone either file is complete.
     await this.writeFile(to, await this.readFile(from));

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setRegisteredLogger } from '@app/domain/logger/logger';
+import { RecordingLogger } from '@app/test_support/recording_logger';
 import { PreferencesSnapshot } from './preferences_snapshot';
 import { CapacitorPreferencesStorage } from './capacitor_preferences_storage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setRegisteredLogger(undefined);
+});
 
 describe('CapacitorPreferencesStorage in a browser', () => {
   it('loads what an earlier page stored in localStorage', async () => {
@@ -16,4 +23,28 @@ describe('CapacitorPreferencesStorage in a browser', () => {
       (await PreferencesSnapshot.load(new CapacitorPreferencesStorage())).getString('clientConfig'),
     ).toBeUndefined();
   });
+
+  it.each([
+    ['before the start', true],
+    ['only after the start', false],
+  ])(
+    'keeps the preferences in memory when the browser refuses localStorage, reported to a logger registered %s',
+    async (_, loggerFirst) => {
+      const log = new RecordingLogger();
+      if (loggerFirst) setRegisteredLogger(log);
+      vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      });
+      const storage = new CapacitorPreferencesStorage();
+      const snapshot = await PreferencesSnapshot.load(storage);
+      setRegisteredLogger(log);
+      await snapshot.setInt('dismissedHomeMessage', 7);
+      await snapshot.setInt('dismissedHomeMessage', 8);
+      expect(snapshot.getInt('dismissedHomeMessage')).toBe(8);
+      expect((await storage.loadAll()).get('dismissedHomeMessage')).toBe('8');
+      expect(log.crashes.map((crash) => [(crash.error as Error).name, crash.reason])).toEqual([
+        ['SecurityError', 'fail to read the preferences; they are kept in memory for this run'],
+      ]);
+    },
+  );
 });

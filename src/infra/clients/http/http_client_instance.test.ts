@@ -111,6 +111,14 @@ describe('network settings', () => {
     for (const interval of calculateIntervals(usable)) expect(interval).toBeGreaterThan(0);
   });
 
+  it('keeps the time limits of extreme settings within their ranges', () => {
+    const extreme = { base: 1000, cap: 2 ** 31, factor: 1e308, quantity: 1e7 };
+    expect(usableClientConfig(extreme)).toEqual(defaultClientConfig);
+    const instance = HttpClientInstance.withClientConfig(extreme, []);
+    expect(instance.client.defaults.timeout).toBe(10000);
+    expect(instance.intervals).toHaveLength(3);
+  });
+
   it('gives a request that is not retried the cap as its time limit', async () => {
     const instance = HttpClientInstance.withClientConfig(defaultClientConfig, []);
     const response = await instance.client.get(`${server.url}/echo`);

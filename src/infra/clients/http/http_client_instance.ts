@@ -1,24 +1,16 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import { boundedClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
 import type { HttpInterceptor } from './http_interceptor';
 import { enableRetryKey } from './request_extras';
 import { RetryInterceptor } from './retry_interceptor';
 
-function positiveInteger(value: number, fallback: number): number {
-  return Number.isFinite(value) && Math.trunc(value) > 0 ? Math.trunc(value) : fallback;
-}
-
 /**
  * Settings that would leave the time limits undefined (a zero factor, no attempts, a zero
- * cap meaning "no time-out") are replaced, one by one, by their defaults.
+ * cap meaning "no time-out") or out of bounds (a cap past the timers' range) are replaced,
+ * one by one, by their defaults.
  */
 export function usableClientConfig(config: ClientConfig): ClientConfig {
-  return {
-    base: positiveInteger(config.base, defaultClientConfig.base),
-    cap: positiveInteger(config.cap, defaultClientConfig.cap),
-    factor: positiveInteger(config.factor, defaultClientConfig.factor),
-    quantity: positiveInteger(config.quantity, defaultClientConfig.quantity),
-  };
+  return boundedClientConfig(config);
 }
 
 /** Per-attempt time limits in milliseconds: exponential back-off with jitter, capped. */
