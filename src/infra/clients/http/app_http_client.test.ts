@@ -7,7 +7,6 @@ import { HttpClientInstance } from './http_client_instance';
 import { LoopbackTestServer } from '@app/test_support/loopback_test_server';
 import { NetworkAuthProvider, relativeUrlOf } from './network_auth_provider';
 import { PerformanceTrackerInterceptor } from './performance_tracker_interceptor';
-import { CachePolicy } from './request_client';
 import { BasicRequestUriParser } from './request_uri_parser';
 
 const key = 'k'.repeat(25) + 'é-key-with-printable-ascii!#$%&';
@@ -45,7 +44,7 @@ describe('signing', () => {
   it('signs the path and query with a token computed from key, relative URL and expiry', async () => {
     jwt = undefined;
     const path = '/v3/comments/section/12?replies=1&orderByRelevance=true&offset=0&all=0';
-    const response = await client().get(server.url + path, CachePolicy.noCache, true, {});
+    const response = await client().get(server.url + path, true, {});
     expect(response.status).toBe(RequestStatus.success);
     const headers = server.received.at(-1)?.headers ?? {};
     const expires = String(Math.floor(clockMs) + 60000);
@@ -114,10 +113,28 @@ describe('signing', () => {
 
   it('lets signing headers win over extra headers of the same name', async () => {
     jwt = undefined;
-    await client().get(`${server.url}/echo`, undefined, false, { authorization: 'forged', 'X-Trace': 't1' });
+    await client().get(`${server.url}/echo`, false, { authorization: 'forged', 'X-Trace': 't1' });
     const headers = server.received.at(-1)?.headers ?? {};
     expect(headers.authorization).toMatch(/^Marvane /);
     expect(headers['x-trace']).toBe('t1');
+  });
+  it.each([
+    ['GET', (http: AppHttpClient, url: string) => http.get(url)],
+    ['POST', (http: AppHttpClient, url: string) => http.post(url, '{}')],
+    ['DELETE', (http: AppHttpClient, url: string) => http.delete(url)],
+  ])('signs a %s with the JWT and a token of its own path and query', async (method, send) => {
+    jwt = 'Bearer signed-in';
+    const path = `/echo/${method.toLowerCase()}?id=3`;
+    await send(client(), server.url + path);
+    jwt = undefined;
+    const { headers = {}, method: seen } = server.received.at(-1) ?? {};
+    const expires = String(Math.floor(clockMs) + 60000);
+    expect([seen, headers['x-authorization'], headers.authorization, headers['x-expires']]).toEqual([
+      method,
+      'Bearer signed-in',
+      `Marvane ${tokenByHand(path, expires)}`,
+      expires,
+    ]);
   });
 });
 
