@@ -91,15 +91,22 @@ export class DataClientsModule {
     );
   }
 
-  /** The sign-on client's holder, its cache in a box of the temporary directory. */
+  /**
+   * The sign-on client's holder, its cache in a box of the temporary directory; its time limit
+   * comes from the network settings, read once, now.
+   */
   async getOrvanGraphqlClientProvider(
     authLink: AuthLink,
     directories: SystemDirectories,
+    remoteConfig: ClientConfigSource,
     fileSystem: BoxFileSystem = platformBoxFileSystem(),
   ): Promise<GraphQLClientProvider> {
+    const clientConfig = readClientConfig(remoteConfig);
     const store = new BoxStore(fileSystem);
     store.init(directories.temporaryDirectory);
     const cache = await openGraphQLCacheStore(store);
-    return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`);
+    return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`, {
+      clientConfig,
+    });
   }
 }

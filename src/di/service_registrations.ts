@@ -290,6 +290,7 @@ export async function registerServices(
     m.dataClients.getOrvanGraphqlClientProvider(
       get(dataClients.AuthLinkToken),
       get(file.SystemDirectoriesToken),
+      get(remoteConfig.RemoteConfigRepositoryToken),
     ),
   );
   r.singleton(image.ImageDatasourceToken, () => m.image.getImageDatasource(get(logger.LoggerToken)));

@@ -8,8 +8,10 @@ import {
 import { setEnableRetry, type HttpClientInstance } from './http_client_instance';
 import type { NetworkAuthProvider } from './network_auth_provider';
 import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';
-import { HttpHeaderName } from './http_header_names';
+import { isRedirectAnswer } from './app_redirects';
+import { HttpHeaderName, secretHeaderNames } from './http_header_names';
 import type { RequestClient } from './request_client';
+import { redirectHeadersKey, type RedirectHeaders } from './request_extras';
 
 /** A connection that failed or broke, aborted and timed-out sockets included. */
 const socketErrorCodes: ReadonlySet<string> = new Set([
@@ -31,6 +33,9 @@ export function failureResponse(error: unknown): RequestResponse {
     // The browser reports every broken or refused connection as a network error without cause.
     if (isSocketFailure(error.cause) || error.code === axios.AxiosError.ERR_NETWORK) return noConnection;
     const code = error.response?.status;
+    // A redirect that was not followed (see app_redirects.ts) is no answer to the request.
+    if (code !== undefined && isRedirectAnswer(code))
+      return { status: RequestStatus.unknown, statusCode: code === 0 ? undefined : code };
     return { status: requestStatusFromCode(code ?? -1), statusCode: code };
   }
   if (isProgramFault(error)) throw error;
@@ -86,6 +91,8 @@ type AnswerBody = (response: AxiosResponse) => string | undefined;
 
 const plainBody: AnswerBody = (response) => textOf(response.data);
 
+const secretNames: ReadonlySet<string> = new Set(secretHeaderNames.map((name) => name.toLowerCase()));
+
 export class AppHttpClient implements RequestClient {
   constructor(
     private readonly httpClientInstance: HttpClientInstance,
@@ -119,6 +126,7 @@ export class AppHttpClient implements RequestClient {
         method: request.method,
         url: request.url,
         data: request.body,
+        extra: { [redirectHeadersKey]: this.resigned },
       },
       request.enableRetry,
     );
@@ -134,6 +142,12 @@ export class AppHttpClient implements RequestClient {
       return failureResponse(error);
     }
   }
+
+  /** A redirect among the app's hosts is signed anew: the signature covers the path it was made for. */
+  private readonly resigned: RedirectHeaders = (url, previous) => ({
+    ...Object.fromEntries(Object.entries(previous).filter(([name]) => !secretNames.has(name.toLowerCase()))),
+    ...this.networkAuthProvider.getAuthorizationHeaders(url),
+  });
 
   /** The caller's extra headers, then the signing headers, which win over extras of the same name. */
   private headersOf(request: OutgoingRequest): Record<string, string> {

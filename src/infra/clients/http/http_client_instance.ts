@@ -1,8 +1,13 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import { appSettings } from '@app/system/app_settings';
+import { AppOrigins } from './app_origins';
 import type { HttpInterceptor } from './http_interceptor';
+import type { HttpTransport } from './http_transport';
+import { platformHttpTransport } from './platform_http_transport';
 import { enableRetryKey } from './request_extras';
 import { RetryInterceptor } from './retry_interceptor';
+import { transportAdapter } from './transport_adapter';
 
 function positiveInteger(value: number, fallback: number): number {
   return Number.isFinite(value) && Math.trunc(value) > 0 ? Math.trunc(value) : fallback;
@@ -32,6 +37,12 @@ export function calculateIntervals(config: ClientConfig, random: () => number = 
   return intervals;
 }
 
+/** Where requests go out: the platform's transport, and the hosts that redirects may lead to. */
+export interface HttpNetwork {
+  readonly transport?: HttpTransport;
+  readonly origins?: AppOrigins;
+}
+
 /** The configured HTTP client with its interceptor chain. */
 export class HttpClientInstance {
   private constructor(
@@ -43,11 +54,15 @@ export class HttpClientInstance {
   static withClientConfig(
     config: ClientConfig,
     interceptors: readonly HttpInterceptor[],
+    network: HttpNetwork = {},
   ): HttpClientInstance {
     const settings = usableClientConfig(config);
     const client = axios.create({
       timeout: settings.cap,
-      maxRedirects: 5,
+      adapter: transportAdapter(
+        network.transport ?? platformHttpTransport(),
+        network.origins ?? AppOrigins.of(appSettings),
+      ),
       // A time-out then reads ETIMEDOUT, apart from an aborted request.
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
