@@ -40,7 +40,12 @@ export class LoopbackNativeHttp implements NativeHttpPlugin {
     return new Promise<NativeHttpResponse>((resolve, reject) => {
       const req = httpRequest(url, { method: options.method, headers: options.headers }, (res) => {
         const location = res.headers.location;
-        if (!options.disableRedirects && location && hops < 5 && [301, 302, 303, 307, 308].includes(res.statusCode ?? 0)) {
+        if (
+          !options.disableRedirects &&
+          location &&
+          hops < 5 &&
+          [301, 302, 303, 307, 308].includes(res.statusCode ?? 0)
+        ) {
           res.resume();
           this.fetch(options, new URL(location, url).toString(), hops + 1).then(resolve, reject);
           return;

@@ -45,7 +45,8 @@ interface ResolvedNetwork {
 function failureOf(error: unknown): Error {
   if (error instanceof TimeLimitExceeded) return new TimeoutLinkException(error);
   if (error instanceof ExchangeCancelled) return new CancelledLinkException(error);
-  if (error instanceof ConnectionFailure) return new ServerException(new SocketException(error.message, error));
+  if (error instanceof ConnectionFailure)
+    return new ServerException(new SocketException(error.message, error));
   return new ServerException(error);
 }
 
