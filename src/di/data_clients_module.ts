@@ -1,6 +1,7 @@
 import { logger } from '@app/domain/logger/logger';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
 import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
+import { AppOrigins } from '@app/infra/clients/http/app_origins';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import type { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performance_tracker_interceptor';
@@ -61,9 +62,11 @@ export class DataClientsModule {
     performance: NetworkPerformanceMetricFactory,
     remoteConfig: ClientConfigSource,
   ): RequestClient {
-    const instance = HttpClientInstance.withClientConfig(readClientConfig(remoteConfig), [
-      new PerformanceTrackerInterceptor(performance, new BasicRequestUriParser()),
-    ]);
+    const instance = HttpClientInstance.withClientConfig(
+      readClientConfig(remoteConfig),
+      [new PerformanceTrackerInterceptor(performance, new BasicRequestUriParser())],
+      { origins: AppOrigins.of(appSettings) },
+    );
     return new AppHttpClient(instance, networkAuthProvider);
   }
 
@@ -81,9 +84,11 @@ export class DataClientsModule {
     performance: NetworkPerformanceMetricFactory,
     remoteConfig: ClientConfigSource,
   ): GraphQLClient {
-    const instance = HttpClientInstance.withClientConfig(readClientConfig(remoteConfig), [
-      new PerformanceTrackerInterceptor(performance, new GraphqlRequestUriParser()),
-    ]);
+    const instance = HttpClientInstance.withClientConfig(
+      readClientConfig(remoteConfig),
+      [new PerformanceTrackerInterceptor(performance, new GraphqlRequestUriParser())],
+      { origins: AppOrigins.of(appSettings) },
+    );
     return createProductGraphQLClient(
       authLink,
       instance,
@@ -107,6 +112,7 @@ export class DataClientsModule {
     const cache = await openGraphQLCacheStore(store);
     return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`, {
       clientConfig,
+      origins: AppOrigins.of(appSettings),
     });
   }
 }

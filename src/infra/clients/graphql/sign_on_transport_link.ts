@@ -12,7 +12,6 @@ import {
   type HttpTransport,
 } from '@app/infra/clients/http/http_transport';
 import { platformHttpTransport } from '@app/infra/clients/http/platform_http_transport';
-import { appSettings } from '@app/system/app_settings';
 import {
   contextHeaders,
   graphqlRequestBody,
@@ -28,7 +27,7 @@ import {
   TimeoutLinkException,
 } from './link_exceptions';
 
-/** How the sign-on client reaches its server; the platform's transport and the app's hosts by default. */
+/** How the sign-on client reaches its server: the platform's transport by default, following no redirect. */
 export interface SignOnNetwork {
   /** The time limit of each operation is the product client's limit for a request it does not retry. */
   readonly clientConfig?: ClientConfig;
@@ -96,7 +95,7 @@ export class SignOnTransportLink extends ApolloLink {
     const resolved: ResolvedNetwork = {
       timeoutMs: usableClientConfig(network.clientConfig ?? defaultClientConfig).cap,
       transport: network.transport ?? platformHttpTransport(),
-      origins: network.origins ?? AppOrigins.of(appSettings),
+      origins: network.origins ?? new AppOrigins([]),
     };
     super(
       (operation) =>

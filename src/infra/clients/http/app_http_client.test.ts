@@ -214,12 +214,15 @@ describe.each(transports)('POST answers over %s', (_transport, transport) => {
     expect(response).toEqual({ body, status: RequestStatus.success, statusCode: 200 });
   });
 
-  it('sends the body unchanged, as JSON, and postJson encodes the map', async () => {
+  it('sends the body unchanged, as JSON, postJson encodes the map, and a POST without body has no type', async () => {
     await client(10000, undefined, transport()).post(`${server.url}/echo`, '{"text":"question"}');
     expect(server.received.at(-1)).toMatchObject({ method: 'POST', body: '{"text":"question"}' });
     expect(server.received.at(-1)?.headers['content-type']).toMatch(/^application\/json/);
     await client(10000, undefined, transport()).postJson(`${server.url}/echo`, { blocked: 'u1' });
     expect(server.received.at(-1)?.body).toBe('{"blocked":"u1"}');
+    await client(10000, undefined, transport()).post(`${server.url}/echo`);
+    expect(server.received.at(-1)).toMatchObject({ method: 'POST', body: '' });
+    expect(server.received.at(-1)?.headers).not.toHaveProperty('content-type');
   });
 
   it('gives an unreadable JSON answer as unknown rather than as success', async () => {

@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
-import { appSettings } from '@app/system/app_settings';
 import { AppOrigins } from './app_origins';
 import type { HttpInterceptor } from './http_interceptor';
 import type { HttpTransport } from './http_transport';
@@ -37,7 +36,7 @@ export function calculateIntervals(config: ClientConfig, random: () => number = 
   return intervals;
 }
 
-/** Where requests go out: the platform's transport, and the hosts that redirects may lead to. */
+/** Where requests go out: the platform's transport, and the hosts that redirects may lead to (none by default). */
 export interface HttpNetwork {
   readonly transport?: HttpTransport;
   readonly origins?: AppOrigins;
@@ -61,7 +60,7 @@ export class HttpClientInstance {
       timeout: settings.cap,
       adapter: transportAdapter(
         network.transport ?? platformHttpTransport(),
-        network.origins ?? AppOrigins.of(appSettings),
+        network.origins ?? new AppOrigins([]),
       ),
       // A time-out then reads ETIMEDOUT, apart from an aborted request.
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },

@@ -17,9 +17,12 @@ import {
 } from './http_transport';
 import { readRedirectHeaders } from './request_extras';
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+function plainHeaders(config: InternalAxiosRequestConfig, body: string | undefined): Record<string, string> {
+  const all = AxiosHeaders.from(config.headers);
+  // As axios's own adapters do: axios gives every POST a form type, which a POST without body drops.
+  if (body === undefined) all.delete('content-type');
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+  for (const [name, value] of Object.entries(all.toJSON())) {
     if (typeof value === 'string') headers[name] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') headers[name] = String(value);
   }
@@ -67,11 +70,12 @@ function axiosFailure(error: unknown, config: InternalAxiosRequestConfig): unkno
  */
 export function transportAdapter(transport: HttpTransport, origins: AppOrigins): AxiosAdapter {
   return async (config) => {
+    const body = requestBody(config.data);
     const request = {
       url: axios.getUri(config),
       method: (config.method ?? 'get').toUpperCase(),
-      headers: plainHeaders(config),
-      body: requestBody(config.data),
+      headers: plainHeaders(config, body),
+      body,
     };
     let answer: TransportResponse;
     try {
