@@ -274,7 +274,10 @@ describe('auth link of the data clients module', () => {
       overridePlatformForTesting(platform);
       const getAuthorization = { call: signedIn } as unknown as GetRequestAuthorization;
       const link = new DataClientsModule().getAuthLink(new PlatformInfo(), getAuthorization);
-      const instance = HttpClientInstance.withClientConfig(quickConfig, []);
+      // The transport is not what this checks; on android it would be the native plugin, which cannot run here.
+      const instance = HttpClientInstance.withClientConfig(quickConfig, [], {
+        transport: new FetchHttpTransport(),
+      });
       await createProductGraphQLClient(link, instance, `${server.url}/api/graphql/`).query(progressQuery());
       expect(graphqlRequestLog(server.context)[0]?.headers['x-authorization']).toBe(`Bearer ${jwt}`);
     },
