@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Sonvia',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // The app's own transports call native HTTP where they need it (platform_http_transport.ts);
+    // patching the global fetch and XMLHttpRequest would reroute every other request as well.
+    CapacitorHttp: { enabled: false },
+  },
 };
 
 export default config;

@@ -45,7 +45,7 @@ export async function run(): Promise<Record<string, number>> {
     const times: number[] = [];
     for (let i = 0; i < roundTrips; i += 1) {
       started = performance.now();
-      await client.get(`${server.url}/text?i=${i}`, undefined, true);
+      await client.get(`${server.url}/text?i=${i}`, true);
       times.push(performance.now() - started);
     }
     return {

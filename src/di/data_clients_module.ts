@@ -1,6 +1,7 @@
 import { logger } from '@app/domain/logger/logger';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
 import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
+import { AppOrigins } from '@app/infra/clients/http/app_origins';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import type { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performance_tracker_interceptor';
@@ -53,9 +54,11 @@ export class DataClientsModule {
     performance: NetworkPerformanceMetricFactory,
     remoteConfig: ClientConfigSource,
   ): RequestClient {
-    const instance = HttpClientInstance.withClientConfig(readClientConfig(remoteConfig), [
-      new PerformanceTrackerInterceptor(performance, new BasicRequestUriParser()),
-    ]);
+    const instance = HttpClientInstance.withClientConfig(
+      readClientConfig(remoteConfig),
+      [new PerformanceTrackerInterceptor(performance, new BasicRequestUriParser())],
+      { origins: AppOrigins.of(appSettings) },
+    );
     return new AppHttpClient(instance, networkAuthProvider);
   }
 
@@ -73,9 +76,11 @@ export class DataClientsModule {
     performance: NetworkPerformanceMetricFactory,
     remoteConfig: ClientConfigSource,
   ): GraphQLClient {
-    const instance = HttpClientInstance.withClientConfig(readClientConfig(remoteConfig), [
-      new PerformanceTrackerInterceptor(performance, new GraphqlRequestUriParser()),
-    ]);
+    const instance = HttpClientInstance.withClientConfig(
+      readClientConfig(remoteConfig),
+      [new PerformanceTrackerInterceptor(performance, new GraphqlRequestUriParser())],
+      { origins: AppOrigins.of(appSettings) },
+    );
     return createProductGraphQLClient(
       authLink,
       instance,
@@ -83,15 +88,23 @@ export class DataClientsModule {
     );
   }
 
-  /** The sign-on client's holder, its cache in a box of the temporary directory. */
+  /**
+   * The sign-on client's holder, its cache in a box of the temporary directory; its time limit
+   * comes from the network settings, read once, now.
+   */
   async getOrvanGraphqlClientProvider(
     authLink: AuthLink,
     directories: SystemDirectories,
+    remoteConfig: ClientConfigSource,
     fileSystem: BoxFileSystem = platformBoxFileSystem(),
   ): Promise<GraphQLClientProvider> {
+    const clientConfig = readClientConfig(remoteConfig);
     const store = new BoxStore(fileSystem);
     store.init(directories.temporaryDirectory);
     const cache = await openGraphQLCacheStore(store);
-    return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`);
+    return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`, {
+      clientConfig,
+      origins: AppOrigins.of(appSettings),
+    });
   }
 }

@@ -40,6 +40,7 @@ export const graphQLClient = singleton(
 );
 export const graphQLClientProvider = asyncSingleton(
   GraphQLClientProviderToken,
-  [AuthLinkToken, SystemDirectoriesToken],
-  (link, directories) => dataClientsModule.getOrvanGraphqlClientProvider(link, directories),
+  [AuthLinkToken, SystemDirectoriesToken, RemoteConfigRepositoryToken],
+  (link, directories, remoteConfig) =>
+    dataClientsModule.getOrvanGraphqlClientProvider(link, directories, remoteConfig),
 );

@@ -12,7 +12,8 @@ export interface ReceivedRequest {
  * A real HTTP server on 127.0.0.1 for the client tests. Paths choose the behaviour:
  * "/status/<code>", "/json", "/text", "/empty", "/malformed-json", "/redirect", "/slow/<ms>",
  * "/hang", "/drop", "/flaky/<key>/<failures>/<drop|code>" (fails that many times, then 200),
- * anything else echoes the request as JSON.
+ * "/redirect-to/<code>?to=<address>" (itself without one), "/cut" (headers promise more body than comes before the
+ * connection drops), anything else echoes the request as JSON.
  */
 export class LoopbackTestServer {
   readonly received: ReceivedRequest[] = [];
@@ -54,6 +55,18 @@ export class LoopbackTestServer {
             return;
           case 'redirect':
             res.writeHead(302, { location: '/json' }).end();
+            return;
+          case 'redirect-to':
+            res
+              .writeHead(Number(second), {
+                // Without an address it points at itself.
+                location: new URL(url, 'http://loopback').searchParams.get('to') ?? url,
+              })
+              .end();
+            return;
+          case 'cut':
+            res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+            res.write('{"data":{"ok"', () => req.socket.destroy());
             return;
           case 'slow':
             setTimeout(

@@ -6,10 +6,14 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogLevel } from '@app/domain/logger/logger';
 import { SizedImage } from '@app/domain/image_service/sized_image';
+import { FetchHttpTransport } from '@app/infra/clients/http/fetch_http_transport';
+import type { HttpTransport } from '@app/infra/clients/http/http_transport';
+import { NativeHttpTransport } from '@app/infra/clients/http/native_http_transport';
+import { LoopbackNativeHttp } from '@app/test_support/loopback_native_http';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import { ImageCacheManager, imageCacheKey, sonviaImageCacheSettings } from './image_cache_manager';
 import { ImageDatasource } from './image_datasource';
-import { HttpImageDownloader } from './image_downloader';
+import { HttpImageDownloader, ImageDownloadError } from './image_downloader';
 import { ImageRepositoryImpl } from './image_repository_impl';
 import { LruMap } from './lru_map';
 import { NodeImageFileStore } from './node_image_file_store';
@@ -17,7 +21,11 @@ import { NodeImageFileStore } from './node_image_file_store';
 const day = 86_400_000;
 let png: Buffer;
 
-/** What the loopback server answers for a path; absent paths answer with the fixture picture. */
+/**
+ * What the loopback server answers for a path; absent paths answer with the fixture picture,
+ * "/hang" never answers, "/moved" redirects to "/pic/moved.png", "/cut" drops the connection
+ * half-way through the picture. An empty type sends no content type.
+ */
 const answers = new Map<string, { status: number; type: string; body: string | Buffer }>();
 const requests: string[] = [];
 let server: Server;
@@ -28,8 +36,18 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     const path = req.url ?? '/';
     requests.push(path);
+    if (path === '/hang') return;
+    if (path === '/moved') {
+      res.writeHead(302, { location: '/pic/moved.png' }).end();
+      return;
+    }
+    if (path === '/cut') {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': String(png.length) });
+      res.write(png.subarray(0, 100), () => req.socket.destroy());
+      return;
+    }
     const answer = answers.get(path) ?? { status: 200, type: 'image/png', body: png };
-    res.writeHead(answer.status, { 'content-type': answer.type }).end(answer.body);
+    res.writeHead(answer.status, answer.type ? { 'content-type': answer.type } : {}).end(answer.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -174,6 +192,46 @@ describe('ImageDatasource over the file cache', () => {
     await cache.getSingleFile(`${base}/e.png`);
     expect(await storedFiles()).toBe(1);
     expect(await cache.hasValidFile(`${base}/a.png`)).toBe(false);
+  });
+});
+
+/** The web stack and the phone's native HTTP (its plugin played over Node's HTTP client). */
+const transports: [string, () => HttpTransport][] = [
+  ['the web stack', () => new FetchHttpTransport()],
+  ['native HTTP', () => new NativeHttpTransport(new LoopbackNativeHttp())],
+];
+
+describe.each(transports)('HttpImageDownloader over %s', (_transport, transport) => {
+  const download = (path: string, timeoutMs?: number) =>
+    new HttpImageDownloader(transport(), timeoutMs).download(`${base}${path}`);
+
+  it.each(['image/png', 'application/octet-stream', 'binary/octet-stream', ''])(
+    'takes a picture served as "%s" by its bytes, byte for byte',
+    async (type) => {
+      answers.set('/typed', { status: 200, type, body: png });
+      expect(Buffer.from((await download('/typed')).bytes)).toEqual(png);
+    },
+  );
+
+  it('follows a redirect to the picture', async () => {
+    expect(Buffer.from((await download('/moved')).bytes)).toEqual(png);
+    expect(requests).toEqual(['/moved', '/pic/moved.png']);
+  });
+
+  it.each([
+    ['a page with an inline picture', { status: 200, type: 'text/html', body: '<html><svg></svg></html>' }],
+    ['bytes that are no picture, without a type', { status: 200, type: '', body: 'upstream failed' }],
+    ['an error status', { status: 404, type: 'image/png', body: png }],
+  ])('refuses %s', async (_name, answer) => {
+    answers.set('/refused', answer);
+    await expect(download('/refused')).rejects.toBeInstanceOf(ImageDownloadError);
+  });
+
+  it.each([
+    ['a server that never answers', '/hang'],
+    ['a picture cut off half-way', '/cut'],
+  ])('gives up on %s with a download error', async (_name, path) => {
+    await expect(download(path, 300)).rejects.toBeInstanceOf(ImageDownloadError);
   });
 });
 

@@ -1,10 +1,15 @@
 import type { RequestResult } from '@app/domain/shared/request_result';
 import { OrvanNotificationStatus } from '@app/domain/orvan_notifications/orvan_notification_status';
-import { QueryResultParser } from '@app/infra/clients/graphql/query_result_parser';
+import type { OrvanNotificationRepository } from '@app/domain/orvan_notifications/orvan_notification_repository';
+import { parseWithOperations } from '@app/infra/clients/graphql/lazy_operations';
 import type { GetNotifications$Query$User$NotificationConnection } from '@app/infra/clients/graphql/orvan/get_notifications';
 import type { NotificationSeen } from '@app/infra/clients/graphql/orvan/notification_seen';
-import type { OrvanNotificationRepository } from '@app/domain/orvan_notifications/orvan_notification_repository';
-import type { OrvanNotificationDatasource } from './orvan_notification_datasource';
+import type { LazyChunk } from '@app/infra/lazy_chunk';
+import {
+  orvanOperations,
+  type OrvanNotificationDatasource,
+  type OrvanOperations,
+} from './orvan_notification_datasource';
 
 const wireStatus: Record<OrvanNotificationStatus, NotificationSeen | undefined> = {
   [OrvanNotificationStatus.notSeen]: 'unseen',
@@ -14,29 +19,30 @@ const wireStatus: Record<OrvanNotificationStatus, NotificationSeen | undefined> 
 };
 
 export class OrvanNotificationRepositoryImpl implements OrvanNotificationRepository {
-  constructor(private readonly datasource: OrvanNotificationDatasource) {}
+  constructor(
+    private readonly datasource: OrvanNotificationDatasource,
+    private readonly operations: LazyChunk<OrvanOperations> = orvanOperations,
+  ) {}
 
   async getTotalUnseenNotifications(): Promise<RequestResult<number>> {
-    const [result, { GetTotalUnseenNotifications$Query }] = await Promise.all([
-      this.datasource.getTotalUnseenNotifications(),
-      import('./orvan_notification_operations'),
-    ]);
-    return QueryResultParser.parse(
-      result,
-      (data) => GetTotalUnseenNotifications$Query.fromJson(data).viewer?.notifications?.totalUnseen,
+    return parseWithOperations(
+      this.operations,
+      await this.datasource.getTotalUnseenNotifications(),
+      ({ GetTotalUnseenNotifications$Query }) =>
+        (data) =>
+          GetTotalUnseenNotifications$Query.fromJson(data).viewer?.notifications?.totalUnseen,
     );
   }
 
   async getNotifications(
     after: string | null,
   ): Promise<RequestResult<GetNotifications$Query$User$NotificationConnection>> {
-    const [result, { GetNotifications$Query }] = await Promise.all([
-      this.datasource.getNotifications(after),
-      import('./orvan_notification_operations'),
-    ]);
-    return QueryResultParser.parse(
-      result,
-      (data) => GetNotifications$Query.fromJson(data).viewer?.notifications,
+    return parseWithOperations(
+      this.operations,
+      await this.datasource.getNotifications(after),
+      ({ GetNotifications$Query }) =>
+        (data) =>
+          GetNotifications$Query.fromJson(data).viewer?.notifications,
     );
   }
 
@@ -46,14 +52,12 @@ export class OrvanNotificationRepositoryImpl implements OrvanNotificationReposit
   ): Promise<RequestResult<boolean>> {
     const seen = wireStatus[status];
     if (!seen) throw new Error(`No wire status for ${status}`);
-    const [result, { UpdateSeenNotification$Mutation }] = await Promise.all([
-      this.datasource.changeStatus(ids, seen),
-      import('./orvan_notification_operations'),
-    ]);
-    return QueryResultParser.parse(
-      result,
-      (data) =>
-        UpdateSeenNotification$Mutation.fromJson(data).updateNotificationsSeen?.clientMutationId != null,
+    return parseWithOperations(
+      this.operations,
+      await this.datasource.changeStatus(ids, seen),
+      ({ UpdateSeenNotification$Mutation }) =>
+        (data) =>
+          UpdateSeenNotification$Mutation.fromJson(data).updateNotificationsSeen?.clientMutationId != null,
     );
   }
 }

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RequestResultError, RequestResultLoaded, RequestResultState } from '@app/domain/shared/request_result';
+import {
+  RequestResultError,
+  RequestResultLoaded,
+  RequestResultState,
+} from '@app/domain/shared/request_result';
 import { AuthLink } from '@app/infra/clients/graphql/auth_link';
 import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_graphql_client';
 import { QueryResultParser } from '@app/infra/clients/graphql/query_result_parser';
@@ -7,11 +11,12 @@ import { GetCourseProgress$Query } from '@app/infra/clients/graphql/sonvia/get_c
 import { GET_COURSE_PROGRESS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/sonvia/get_course_progress';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import { defaultClientConfig } from '@app/domain/remote_config/client_config';
-import { readDevServerConfig } from '@app/../devserver/config';
-import { readJwtSecret } from '@app/../devserver/jwt';
-import { graphqlRequestLog } from '@app/../devserver/routes/graphql';
-import { demoStudent, issueDemoToken } from '@app/../devserver/routes/sign_on';
-import { startDevServer, type RunningDevServer } from '@app/../devserver/server';
+import { readDevServerConfig } from '../../../devserver/config';
+import { readJwtSecret } from '../../../devserver/jwt';
+import { graphqlRequestLog } from '../../../devserver/routes/graphql';
+import { demoStudent, issueDemoToken } from '../../../devserver/routes/sign_on';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { failingOnceChunk } from '@app/test_support/failing_once_chunk';
 import { VideoProgressDataSourceImpl } from './video_progress_data_source';
 
 let server: RunningDevServer;
@@ -66,5 +71,20 @@ describe('VideoProgressDataSourceImpl', () => {
     );
     expect(result).toBeInstanceOf(RequestResultError);
     expect((result as RequestResultError<void>).state).toBe(RequestResultState.serverError);
+  });
+
+  it('gives a connection error when its wire records cannot be loaded, and loads them at the next save', async () => {
+    authorization = `Bearer ${issueDemoToken(demoStudent, readJwtSecret())}`;
+    const { chunk } = failingOnceChunk(() => import('@app/infra/clients/graphql/sonvia/save_video_progress'));
+    const source = new VideoProgressDataSourceImpl(dataSource().client, chunk);
+    const requests = graphqlRequestLog(server.context).length;
+    const failed = QueryResultParser.parseEmptyResponse(
+      await source.saveVideoProgress('TGVzc29uOjEyMTE=', 'doing'),
+    );
+    expect((failed as RequestResultError<void>).state).toBe(RequestResultState.connectionError);
+    expect(graphqlRequestLog(server.context)).toHaveLength(requests);
+    expect(
+      QueryResultParser.parseEmptyResponse(await source.saveVideoProgress('TGVzc29uOjEyMTE=', 'doing')),
+    ).toEqual(RequestResultLoaded.empty());
   });
 });

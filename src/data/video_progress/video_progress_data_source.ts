@@ -1,5 +1,14 @@
 import type { GraphQLClient, GraphQLQueryResult } from '@app/infra/clients/graphql/graphql_client';
+import { withOperations } from '@app/infra/clients/graphql/lazy_operations';
 import type { ProgressStatus } from '@app/infra/clients/graphql/sonvia/product_wire_enums';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+
+type SaveVideoProgressRecords = typeof import('@app/infra/clients/graphql/sonvia/save_video_progress');
+
+/** The wire records load with the first save, not with the app. */
+const saveVideoProgressRecords = new LazyChunk<SaveVideoProgressRecords>(
+  () => import('@app/infra/clients/graphql/sonvia/save_video_progress'),
+);
 
 /** Saves on the server that a video part was started or finished; the position stays on the device. */
 export interface VideoProgressDataSource {
@@ -8,17 +17,18 @@ export interface VideoProgressDataSource {
 }
 
 export class VideoProgressDataSourceImpl implements VideoProgressDataSource {
-  constructor(private readonly client: GraphQLClient) {}
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly records: LazyChunk<SaveVideoProgressRecords> = saveVideoProgressRecords,
+  ) {}
 
-  async saveVideoProgress(partId: string, status: ProgressStatus): Promise<GraphQLQueryResult> {
-    // The wire records load with the first save, not with the app.
-    const { ProgressVideoInput, SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT } =
-      await import('@app/infra/clients/graphql/sonvia/save_video_progress');
-    const input = new ProgressVideoInput({ entityID: partId, status });
-    return this.client.mutate({
-      mutation: SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT,
-      operationName: 'SaveVideoProgress',
-      variables: { input: input.toJson() },
-    });
+  saveVideoProgress(partId: string, status: ProgressStatus): Promise<GraphQLQueryResult> {
+    return withOperations(this.records, ({ ProgressVideoInput, SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT }) =>
+      this.client.mutate({
+        mutation: SAVE_VIDEO_PROGRESS_MUTATION_DOCUMENT,
+        operationName: 'SaveVideoProgress',
+        variables: { input: new ProgressVideoInput({ entityID: partId, status }).toJson() },
+      }),
+    );
   }
 }

@@ -14,7 +14,7 @@ import {
 import { documentNodeOf } from './graphql_syntax_tree';
 import { LinkException, UnknownLinkException } from './link_exceptions';
 import { ProductTransportLink } from './product_transport_link';
-import { SignOnTransportLink, type PlainHttpClient } from './sign_on_transport_link';
+import { SignOnTransportLink, type SignOnNetwork } from './sign_on_transport_link';
 import type { JsonMap } from './wire_json';
 
 // Loaded at the first GraphQL operation (see LazyGraphQLClient): everything of Apollo lives here.
@@ -111,12 +111,16 @@ class PersistingGraphQLClient implements GraphQLClient {
   }
 }
 
-/** The sign-on client: auth link, then its plain transport, over the cache `store` keeps. */
+/**
+ * The sign-on client: auth link, then its plain transport, over the cache `store` keeps. Each
+ * query goes out on its own: with Apollo's sharing of identical queries in flight, every later
+ * one would wait for a stalled first one until its time limit.
+ */
 export function createApolloSignOnClient(
   store: GraphQLCacheStore,
   authLink: AuthLink,
   endpoint: string,
-  fetcher?: PlainHttpClient,
+  network?: SignOnNetwork,
 ): GraphQLClient {
   const cache = new InMemoryCache();
   const saved = store.read();
@@ -129,9 +133,9 @@ export function createApolloSignOnClient(
       });
     }
   }
-  const link = apolloAuthLink(authLink).concat(new SignOnTransportLink(endpoint, fetcher));
+  const link = apolloAuthLink(authLink).concat(new SignOnTransportLink(endpoint, network));
   return new PersistingGraphQLClient(
-    new ApolloGraphQLClient(new ApolloClient({ link, cache })),
+    new ApolloGraphQLClient(new ApolloClient({ link, cache, queryDeduplication: false })),
     cache,
     store,
   );

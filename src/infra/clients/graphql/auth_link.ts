@@ -1,4 +1,6 @@
-export const authorizationHeader = 'X-Authorization';
+import { HttpHeaderName } from '@app/infra/clients/http/http_header_names';
+
+export const authorizationHeader = HttpHeaderName.jwt;
 
 /** Gives the header value at the moment of each operation; nothing for a signed-out user. */
 export type AuthorizationSource = () => string | undefined;

@@ -14,16 +14,22 @@ import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import type { ClientConfig } from '@app/domain/remote_config/client_config';
 import { NodeBoxFileSystem } from '@app/infra/box_store/node_box_file_system';
 import { BoxStore } from '@app/infra/box_store/box_store';
+import { AppOrigins } from '@app/infra/clients/http/app_origins';
+import { FetchHttpTransport } from '@app/infra/clients/http/fetch_http_transport';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
+import type { HttpTransport } from '@app/infra/clients/http/http_transport';
+import { NativeHttpTransport } from '@app/infra/clients/http/native_http_transport';
+import { LoopbackNativeHttp } from '@app/test_support/loopback_native_http';
+import { LoopbackTestServer } from '@app/test_support/loopback_test_server';
 import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performance_tracker_interceptor';
 import { GraphqlRequestUriParser } from '@app/infra/clients/http/request_uri_parser';
 import { DevelopmentNetworkPerformanceMetricFactory } from '@app/infra/performance/development_network_performance_metric_factory';
 import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
-import { readDevServerConfig } from '@app/../devserver/config';
-import { readJwtSecret } from '@app/../devserver/jwt';
-import { graphqlFaultsKey, graphqlRequestLog, type GraphqlFault } from '@app/../devserver/routes/graphql';
-import { demoStudent, issueDemoToken } from '@app/../devserver/routes/sign_on';
-import { startDevServer, type RunningDevServer } from '@app/../devserver/server';
+import { readDevServerConfig } from '../../../../devserver/config';
+import { readJwtSecret } from '../../../../devserver/jwt';
+import { graphqlFaultsKey, graphqlRequestLog, type GraphqlFault } from '../../../../devserver/routes/graphql';
+import { demoStudent, issueDemoToken } from '../../../../devserver/routes/sign_on';
+import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { AuthLink } from './auth_link';
 import { BuildQueryOptions } from './build_query_options';
 import { graphqlCacheBoxName, openGraphQLCacheStore, MemoryGraphQLCacheStore } from './graphql_cache_store';
@@ -268,7 +274,10 @@ describe('auth link of the data clients module', () => {
       overridePlatformForTesting(platform);
       const getAuthorization = { call: signedIn } as unknown as GetRequestAuthorization;
       const link = new DataClientsModule().getAuthLink(new PlatformInfo(), getAuthorization);
-      const instance = HttpClientInstance.withClientConfig(quickConfig, []);
+      // The transport is not what this checks; on android it would be the native plugin, which cannot run here.
+      const instance = HttpClientInstance.withClientConfig(quickConfig, [], {
+        transport: new FetchHttpTransport(),
+      });
       await createProductGraphQLClient(link, instance, `${server.url}/api/graphql/`).query(progressQuery());
       expect(graphqlRequestLog(server.context)[0]?.headers['x-authorization']).toBe(`Bearer ${jwt}`);
     },
@@ -354,6 +363,7 @@ describe('sign-on client against the demo backend', () => {
       const provider = await new DataClientsModule().getOrvanGraphqlClientProvider(
         new AuthLink(signedIn),
         { applicationDocumentsDirectory: join(home, 'documents'), temporaryDirectory: home },
+        { clientConfig: quickConfig },
         fileSystem,
       );
       expect(provider.client).toBeDefined();
@@ -389,5 +399,152 @@ describe('sign-on client against the demo backend', () => {
     const cache = await openGraphQLCacheStore(store);
     expect(cache).toBeInstanceOf(MemoryGraphQLCacheStore);
     expect(reports).toHaveLength(1);
+  });
+});
+
+/** The web stack and the phone's native HTTP (its plugin played over Node's HTTP client). */
+const transports: [string, () => HttpTransport][] = [
+  ['the web stack', () => new FetchHttpTransport()],
+  ['native HTTP', () => new NativeHttpTransport(new LoopbackNativeHttp())],
+];
+
+interface ClientNetwork {
+  readonly transport: HttpTransport;
+  readonly config?: ClientConfig;
+}
+
+function productClientAt(
+  endpoint: string,
+  { transport, config = quickConfig }: ClientNetwork,
+): GraphQLClient {
+  const origins = new AppOrigins([server.url]);
+  const instance = HttpClientInstance.withClientConfig(config, [], { transport, origins });
+  return createProductGraphQLClient(new AuthLink(signedIn), instance, endpoint);
+}
+
+function signOnClientAt(endpoint: string, { transport, config = quickConfig }: ClientNetwork): GraphQLClient {
+  return new GraphQLClientProvider(new MemoryGraphQLCacheStore(), new AuthLink(signedIn), endpoint, {
+    transport,
+    clientConfig: config,
+    origins: new AppOrigins([server.url]),
+  }).client;
+}
+
+/** Each client posting to an endpoint, the demo backend being the app's only host. */
+const clientsAt: [string, typeof productClientAt, string][] = [
+  ['product', productClientAt, '/api/graphql/'],
+  ['sign-on', signOnClientAt, '/v2/graphql/'],
+];
+
+const operationOf = (path: string) =>
+  path === '/api/graphql/'
+    ? courseQuery()
+    : {
+        query: GET_NOTIFICATIONS_QUERY_DOCUMENT,
+        operationName: 'GetNotifications',
+        variables: { first: 5, after: null, app: 'VELTO_SONVIA' },
+        fetchPolicy: 'no-cache' as const,
+      };
+
+describe.each(transports)('both clients over %s', (_transport, transport) => {
+  let foreign: LoopbackTestServer;
+  beforeAll(async () => {
+    foreign = await new LoopbackTestServer().start();
+  });
+  afterAll(() => foreign.close());
+
+  const redirectTo = (code: number, to: string) =>
+    `${server.url}/__redirect-probe/${code}?to=${encodeURIComponent(to)}`;
+
+  it.each(clientsAt)(
+    'the %s client fails an operation redirected to another origin and sends nothing there',
+    async (_client, clientAt, path) => {
+      for (const code of [302, 307, 308]) {
+        const client = clientAt(redirectTo(code, `${foreign.url}/collect`), { transport: transport() });
+        const { state, exception } = errorOf(
+          QueryResultParser.parse(await client.query(operationOf(path)), () => 1),
+        );
+        expect(state).toBe(RequestResultState.serverError);
+        expect((exception?.linkException as ServerException).statusCode).toBe(code);
+      }
+      expect(foreign.received).toEqual([]);
+    },
+  );
+
+  it.each(clientsAt)(
+    'the %s client follows a redirect to its endpoint on the app host, with the credential',
+    async (_client, clientAt, path) => {
+      const client = clientAt(redirectTo(307, path), { transport: transport() });
+      expect(QueryResultParser.parse(await client.query(operationOf(path)), (data) => data)).toBeInstanceOf(
+        RequestResultLoaded,
+      );
+      expect(graphqlRequestLog(server.context)[0]?.headers['x-authorization']).toBe(`Bearer ${jwt}`);
+    },
+  );
+
+  it.each(clientsAt)(
+    'the %s client gives a connection error for an answer cut off after its headers',
+    async (_client, clientAt, path) => {
+      const loopback = await new LoopbackTestServer().start();
+      try {
+        const client = clientAt(`${loopback.url}/cut`, { transport: transport() });
+        const { state } = errorOf(QueryResultParser.parse(await client.query(operationOf(path)), () => 1));
+        expect(state).toBe(RequestResultState.connectionError);
+      } finally {
+        await loopback.close();
+      }
+    },
+  );
+
+  it.each(clientsAt)('the %s client reads a page of its data', async (_client, clientAt, path) => {
+    const client = clientAt(`${server.url}${path}`, { transport: transport() });
+    const result = QueryResultParser.parse(await client.query(operationOf(path)), (data) => data);
+    expect(result).toBeInstanceOf(RequestResultLoaded);
+    const [request] = graphqlRequestLog(server.context);
+    expect(request?.headers).toMatchObject({ accept: '*/*', 'x-authorization': `Bearer ${jwt}` });
+    expect(JSON.parse(request?.body ?? '{}')).toMatchObject({
+      operationName: operationOf(path).operationName,
+    });
+  });
+});
+
+describe('sign-on client time limit', () => {
+  const stalled = { base: 100, cap: 300, factor: 2, quantity: 1 };
+
+  it('ends operations on a server that never answers at its time limit, each on its own', async () => {
+    const loopback = await new LoopbackTestServer().start();
+    try {
+      const client = signOnClientAt(`${loopback.url}/hang`, {
+        transport: new FetchHttpTransport(),
+        config: stalled,
+      });
+      const operation = operationOf('/v2/graphql/');
+      const results = await Promise.all([client.query(operation), client.query(operation)]);
+      for (const result of results) {
+        const { state, exception } = errorOf(QueryResultParser.parse(result, () => 1));
+        expect(state).toBe(RequestResultState.serverError);
+        expect(exception?.linkException).toBeInstanceOf(TimeoutLinkException);
+      }
+      expect(loopback.requestsTo('/hang')).toHaveLength(2);
+    } finally {
+      await loopback.close();
+    }
+  });
+
+  it('lets a later identical query through while an earlier one is stalled', async () => {
+    fault({ api: 'signOn', mode: 'delay', delayMs: 1000, times: 1 });
+    const client = signOnClientAt(`${server.url}/v2/graphql/`, { transport: new FetchHttpTransport() });
+    const operation = operationOf('/v2/graphql/');
+    const finished: string[] = [];
+    const first = client.query(operation).then((result) => {
+      finished.push('first');
+      return result;
+    });
+    await vi.waitFor(() => expect(graphqlRequestLog(server.context)).toHaveLength(1));
+    const second = await client.query(operation);
+    finished.push('second');
+    expect(second.data).toBeDefined();
+    expect((await first).data).toBeDefined();
+    expect(finished).toEqual(['second', 'first']);
   });
 });

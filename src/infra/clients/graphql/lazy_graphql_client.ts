@@ -1,4 +1,4 @@
-import { logger, LogLevel } from '@app/domain/logger/logger';
+import { LazyChunk } from '@app/infra/lazy_chunk';
 import {
   OperationException,
   type GraphQLClient,
@@ -6,7 +6,7 @@ import {
   type GraphQLQueryOptions,
   type GraphQLQueryResult,
 } from './graphql_client';
-import { SocketException, UnknownLinkException } from './link_exceptions';
+import { chunkLoadFailure } from './lazy_operations';
 
 /** Builds the real client; in the app it loads the GraphQL client code first. */
 export type GraphQLClientLoader = () => Promise<GraphQLClient>;
@@ -17,9 +17,11 @@ export type GraphQLClientLoader = () => Promise<GraphQLClient>;
  * when offline) is a connection failure of that operation; the next one tries again.
  */
 export class LazyGraphQLClient implements GraphQLClient {
-  private loading: Promise<GraphQLClient> | undefined;
+  private readonly implementation: LazyChunk<GraphQLClient>;
 
-  constructor(private readonly load: GraphQLClientLoader) {}
+  constructor(load: GraphQLClientLoader) {
+    this.implementation = new LazyChunk(load);
+  }
 
   async query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult> {
     const client = await this.client();
@@ -32,16 +34,10 @@ export class LazyGraphQLClient implements GraphQLClient {
   }
 
   private async client(): Promise<GraphQLClient | OperationException> {
-    const loading = (this.loading ??= Promise.resolve().then(() => this.load()));
     try {
-      return await loading;
+      return await this.implementation.get();
     } catch (error) {
-      if (this.loading === loading) this.loading = undefined;
-      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      logger()?.log(LogLevel.WARNING, `GraphQL client could not be loaded (${reason})`, 'GraphQL');
-      return new OperationException(
-        new UnknownLinkException(new SocketException('GraphQL client could not be loaded', error)),
-      );
+      return chunkLoadFailure('GraphQL client', error);
     }
   }
 }

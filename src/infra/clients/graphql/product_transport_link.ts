@@ -2,6 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import axios, { type AxiosResponse } from 'axios';
 import { Observable } from 'rxjs';
 import type { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
+import { hiddenAnswerStatus } from '@app/infra/clients/http/http_transport';
 import {
   contextHeaders,
   describeBodyType,
@@ -29,7 +30,9 @@ function translateFailure(error: unknown): LinkException {
   }
   if (error.response) {
     const body: unknown = error.response.data;
-    return new ServerException(error, error.response.status, isAnswerObject(body) ? body : undefined);
+    // A browser tells nothing of a redirect it did not follow, not even its status.
+    const status = error.response.status === hiddenAnswerStatus ? undefined : error.response.status;
+    return new ServerException(error, status, isAnswerObject(body) ? body : undefined);
   }
   return new UnknownLinkException(error);
 }

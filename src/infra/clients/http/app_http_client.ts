@@ -8,7 +8,10 @@ import {
 import { setEnableRetry, type HttpClientInstance } from './http_client_instance';
 import type { NetworkAuthProvider } from './network_auth_provider';
 import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';
-import type { CachePolicy, RequestClient } from './request_client';
+import { isRedirectAnswer } from './app_redirects';
+import { HttpHeaderName, secretHeaderNames } from './http_header_names';
+import type { RequestClient } from './request_client';
+import { redirectHeadersKey, type RedirectHeaders } from './request_extras';
 
 /** A connection that failed or broke, aborted and timed-out sockets included. */
 const socketErrorCodes: ReadonlySet<string> = new Set([
@@ -30,6 +33,9 @@ export function failureResponse(error: unknown): RequestResponse {
     // The browser reports every broken or refused connection as a network error without cause.
     if (isSocketFailure(error.cause) || error.code === axios.AxiosError.ERR_NETWORK) return noConnection;
     const code = error.response?.status;
+    // A redirect that was not followed (see app_redirects.ts) is no answer to the request.
+    if (code !== undefined && isRedirectAnswer(code))
+      return { status: RequestStatus.unknown, statusCode: code === 0 ? undefined : code };
     return { status: requestStatusFromCode(code ?? -1), statusCode: code };
   }
   if (isProgramFault(error)) throw error;
@@ -70,45 +76,64 @@ function serialisedPostBody(response: AxiosResponse): string {
   }
 }
 
+type Method = 'GET' | 'POST' | 'DELETE';
+
+interface OutgoingRequest {
+  readonly method: Method;
+  readonly url: string;
+  readonly body?: string;
+  readonly enableRetry?: boolean;
+  readonly extraHeaders?: Readonly<Record<string, string>>;
+}
+
+/** How the body of an answer is handed on: as it came, or (POST) as JSON text. */
+type AnswerBody = (response: AxiosResponse) => string | undefined;
+
+const plainBody: AnswerBody = (response) => textOf(response.data);
+
+const secretNames: ReadonlySet<string> = new Set(secretHeaderNames.map((name) => name.toLowerCase()));
+
 export class AppHttpClient implements RequestClient {
   constructor(
     private readonly httpClientInstance: HttpClientInstance,
     private readonly networkAuthProvider: NetworkAuthProvider,
   ) {}
 
-  async get(
+  get(
     url: string,
-    cachePolicy?: CachePolicy,
     enableRetry?: boolean,
     extraHeaders?: Readonly<Record<string, string>>,
   ): Promise<RequestResponse> {
-    void cachePolicy;
-    const signing = this.networkAuthProvider.getAuthorizationHeaders(url);
-    const signingNames = new Set(Object.keys(signing).map((name) => name.toLowerCase()));
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(extraHeaders ?? {})) {
-      if (!signingNames.has(name.toLowerCase())) headers[name] = value;
-    }
-    Object.assign(headers, signing);
-    const options = setEnableRetry(this.httpClientInstance.getOptions(headers), enableRetry);
-    try {
-      const response = await this.httpClientInstance.client.get<unknown>(url, options);
-      return answerResponse(response, textOf(response.data));
-    } catch (error) {
-      return failureResponse(error);
-    }
+    return this.send({ method: 'GET', url, enableRetry, extraHeaders }, plainBody);
   }
 
-  async post(url: string, body?: string): Promise<RequestResponse> {
-    const headers = this.networkAuthProvider.getAuthorizationHeaders(url);
-    if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  post(url: string, body?: string): Promise<RequestResponse> {
+    return this.send({ method: 'POST', url, body }, serialisedPostBody);
+  }
+
+  postJson(url: string, map: Readonly<Record<string, unknown>>): Promise<RequestResponse> {
+    return this.post(url, JSON.stringify(map));
+  }
+
+  delete(url: string): Promise<RequestResponse> {
+    return this.send({ method: 'DELETE', url }, plainBody);
+  }
+
+  private async send(request: OutgoingRequest, answerBody: AnswerBody): Promise<RequestResponse> {
+    const options = setEnableRetry(
+      {
+        ...this.httpClientInstance.getOptions(this.headersOf(request)),
+        method: request.method,
+        url: request.url,
+        data: request.body,
+        extra: { [redirectHeadersKey]: this.resigned },
+      },
+      request.enableRetry,
+    );
     try {
-      const response = await this.httpClientInstance.client.post<unknown>(url, body, {
-        headers,
-        responseType: 'text',
-      });
+      const response = await this.httpClientInstance.client.request<unknown>(options);
       try {
-        return answerResponse(response, serialisedPostBody(response));
+        return answerResponse(response, answerBody(response));
       } catch (error) {
         if (error instanceof MalformedJsonAnswer) return { status: RequestStatus.unknown };
         throw error;
@@ -118,17 +143,22 @@ export class AppHttpClient implements RequestClient {
     }
   }
 
-  postJson(url: string, map: Readonly<Record<string, unknown>>): Promise<RequestResponse> {
-    return this.post(url, JSON.stringify(map));
-  }
+  /** A redirect among the app's hosts is signed anew: the signature covers the path it was made for. */
+  private readonly resigned: RedirectHeaders = (url, previous) => ({
+    ...Object.fromEntries(Object.entries(previous).filter(([name]) => !secretNames.has(name.toLowerCase()))),
+    ...this.networkAuthProvider.getAuthorizationHeaders(url),
+  });
 
-  async delete(url: string): Promise<RequestResponse> {
-    const options = this.httpClientInstance.getOptions(this.networkAuthProvider.getAuthorizationHeaders(url));
-    try {
-      const response = await this.httpClientInstance.client.delete<unknown>(url, options);
-      return answerResponse(response, textOf(response.data));
-    } catch (error) {
-      return failureResponse(error);
+  /** The caller's extra headers, then the signing headers, which win over extras of the same name. */
+  private headersOf(request: OutgoingRequest): Record<string, string> {
+    const signing = this.networkAuthProvider.getAuthorizationHeaders(request.url);
+    const signingNames = new Set(Object.keys(signing).map((name) => name.toLowerCase()));
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.extraHeaders ?? {})) {
+      if (!signingNames.has(name.toLowerCase())) headers[name] = value;
     }
+    Object.assign(headers, signing);
+    if (request.body !== undefined) headers[HttpHeaderName.contentType] = 'application/json; charset=utf-8';
+    return headers;
   }
 }

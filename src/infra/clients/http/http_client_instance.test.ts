@@ -133,7 +133,7 @@ describe('retry', () => {
     ['time-outs', 'hang'],
   ])('re-sends a retried GET after two %s and keeps its first signature', async (_name, failure) => {
     const path = `/flaky/get-${failure}/2/${failure}`;
-    const response = await restClient().get(server.url + path, undefined, true);
+    const response = await restClient().get(server.url + path, true);
     expect(response).toEqual({ status: RequestStatus.success, statusCode: 200, body: 'ok after 2' });
     const attempts = server.requestsTo(path);
     expect(attempts).toHaveLength(3);
@@ -143,7 +143,7 @@ describe('retry', () => {
 
   it('hands the caller the last failure when every attempt fails', async () => {
     const path = '/flaky/get-all/9/502';
-    expect(await restClient().get(server.url + path, undefined, true)).toEqual({
+    expect(await restClient().get(server.url + path, true)).toEqual({
       status: RequestStatus.serverError,
       statusCode: 502,
     });
@@ -217,7 +217,7 @@ describe('performance metrics', () => {
 
   it('stops the metric of a failure with the code of its answer, one metric per attempt', async () => {
     const path = '/flaky/metric/9/503';
-    await restClient().get(server.url + path, undefined, true);
+    await restClient().get(server.url + path, true);
     const metrics = factory.metrics.filter((metric) => metric.url.endsWith(path));
     expect(metrics.map((metric) => [metric.events.join(), metric.values.code])).toEqual([
       ['start,stop', 503],

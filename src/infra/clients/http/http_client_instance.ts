@@ -1,8 +1,12 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { boundedClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import { AppOrigins } from './app_origins';
 import type { HttpInterceptor } from './http_interceptor';
+import type { HttpTransport } from './http_transport';
+import { platformHttpTransport } from './platform_http_transport';
 import { enableRetryKey } from './request_extras';
 import { RetryInterceptor } from './retry_interceptor';
+import { transportAdapter } from './transport_adapter';
 
 /**
  * Settings that would leave the time limits undefined (a zero factor, no attempts, a zero
@@ -24,6 +28,12 @@ export function calculateIntervals(config: ClientConfig, random: () => number = 
   return intervals;
 }
 
+/** Where requests go out: the platform's transport, and the hosts that redirects may lead to (none by default). */
+export interface HttpNetwork {
+  readonly transport?: HttpTransport;
+  readonly origins?: AppOrigins;
+}
+
 /** The configured HTTP client with its interceptor chain. */
 export class HttpClientInstance {
   private constructor(
@@ -35,11 +45,15 @@ export class HttpClientInstance {
   static withClientConfig(
     config: ClientConfig,
     interceptors: readonly HttpInterceptor[],
+    network: HttpNetwork = {},
   ): HttpClientInstance {
     const settings = usableClientConfig(config);
     const client = axios.create({
       timeout: settings.cap,
-      maxRedirects: 5,
+      adapter: transportAdapter(
+        network.transport ?? platformHttpTransport(),
+        network.origins ?? new AppOrigins([]),
+      ),
       // A time-out then reads ETIMEDOUT, apart from an aborted request.
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });

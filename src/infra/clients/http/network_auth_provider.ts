@@ -1,4 +1,5 @@
 import { md5 } from 'js-md5';
+import { HttpHeaderName } from './http_header_names';
 
 /** Gives "Bearer " and the signed-in user's JWT, or undefined while signed out. */
 export interface RequestAuthorizationSource {
@@ -50,9 +51,9 @@ export class NetworkAuthProvider {
     const origin = originOf(url);
     const jwt = origin !== undefined && this.jwtOrigins.has(origin) ? this.jwtToken : undefined;
     const headers: Record<string, string> = {};
-    if (jwt !== undefined) headers['X-Authorization'] = jwt;
-    headers.Authorization = this.getAuthorization(url, expires);
-    headers['X-Expires'] = expires;
+    if (jwt !== undefined) headers[HttpHeaderName.jwt] = jwt;
+    headers[HttpHeaderName.signature] = this.getAuthorization(url, expires);
+    headers[HttpHeaderName.expires] = expires;
     return headers;
   }
 

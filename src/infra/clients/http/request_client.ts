@@ -1,17 +1,9 @@
 import type { RequestResponse } from '@app/domain/shared/request_response';
 
-/** The client keeps no cache; the policy is accepted for the callers' sake only. */
-export enum CachePolicy {
-  cacheFirst,
-  refresh,
-  noCache,
-}
-
 /** The signed REST client. Every outcome, answer or failure, is a `RequestResponse`. */
 export interface RequestClient {
   get(
     url: string,
-    cachePolicy?: CachePolicy,
     enableRetry?: boolean,
     extraHeaders?: Readonly<Record<string, string>>,
   ): Promise<RequestResponse>;

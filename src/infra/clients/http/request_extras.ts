@@ -35,3 +35,18 @@ export function bodyAsMap(data: unknown): Readonly<Record<string, unknown>> | un
     ? (value as Record<string, unknown>)
     : undefined;
 }
+
+export const redirectHeadersKey = 'ro_redirect_headers';
+
+/** Makes the headers of a request for the address a redirect leads to. */
+export type RedirectHeaders = (
+  url: string,
+  previous: Readonly<Record<string, string>>,
+) => Readonly<Record<string, string>>;
+
+export function readRedirectHeaders(
+  extra: Readonly<Record<string, unknown>> | undefined,
+): RedirectHeaders | undefined {
+  const value = extra?.[redirectHeadersKey];
+  return typeof value === 'function' ? (value as RedirectHeaders) : undefined;
+}

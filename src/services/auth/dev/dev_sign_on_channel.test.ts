@@ -1,8 +1,8 @@
 import { Mutex } from 'async-mutex';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readDevServerConfig } from '@app/../devserver/config';
-import { readJwtSecret, verifyJwt } from '@app/../devserver/jwt';
-import { startDevServer, type RunningDevServer } from '@app/../devserver/server';
+import { readDevServerConfig } from '../../../../devserver/config';
+import { readJwtSecret, verifyJwt } from '../../../../devserver/jwt';
+import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { JwtRepositoryImpl } from '@app/data/jwt/jwt_repository_impl';
 import { AppAuth } from '@app/domain/auth/app_auth';
 import { isAuthenticated, UnauthenticatedUserCredential } from '@app/domain/auth/user_credential';

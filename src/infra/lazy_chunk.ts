@@ -1,0 +1,23 @@
+/**
+ * Code loaded at its first use rather than at start. A load that succeeded is kept; one that
+ * failed (the chunk could not be fetched, as when offline) is forgotten, so the next use loads
+ * again. Uses that start together share one load.
+ */
+export class LazyChunk<T> {
+  private loading: Promise<T> | undefined;
+
+  constructor(private readonly load: () => Promise<T>) {}
+
+  /** Rejects with the failure of the load. */
+  get(): Promise<T> {
+    if (!this.loading) {
+      // A loader that throws at once fails the same way as one that rejects.
+      const pending = Promise.resolve().then(() => this.load());
+      this.loading = pending;
+      pending.catch(() => {
+        if (this.loading === pending) this.loading = undefined;
+      });
+    }
+    return this.loading;
+  }
+}
