@@ -61,17 +61,26 @@ describe('ParseRouteInformation for a signed-in student', () => {
     ['/comments/', ['cursos']],
     ['/comments/abc', ['cursos']],
     ['/comments/12abc', ['cursos']],
+    ['/comments/-5', ['cursos']],
+    ['/comments/-0', ['cursos']],
+    ['/comments/9007199254740991', ['cursos', 'replies:9007199254740991:false']],
+    // One past the safe integers would read as another comment's id.
+    ['/comments/9007199254740993', ['cursos']],
+    ['/comments/99999999999999999999', ['cursos']],
     ['/curso-que-nao-existe?utm=1', ['cursos', 'course:curso-que-nao-existe']],
   ])('%j gives %j', async (uri, expected) => {
     recordingLogger();
     expect(describeStack(await parser().call({ uri }, signedIn))).toEqual(expected);
   });
 
-  it('reports a comment link without a valid id', async () => {
-    const { reports } = recordingLogger();
-    await parser().call({ uri: '/comments/x1' }, signedIn);
-    expect(reports).toHaveLength(1);
-  });
+  it.each(['/comments/x1', '/comments/-5', '/comments/9007199254740993'])(
+    'reports the comment link %j, whose id is no valid one',
+    async (uri) => {
+      const { reports } = recordingLogger();
+      await parser().call({ uri }, signedIn);
+      expect(reports).toHaveLength(1);
+    },
+  );
 
   it('logs its route decisions under "Routing"', async () => {
     const { lines } = recordingLogger();

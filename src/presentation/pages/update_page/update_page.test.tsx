@@ -199,4 +199,3 @@ describe('UpdatePage', () => {
     expect(button?.style.backgroundColor).toBe(expected.style.backgroundColor);
   });
 });
-
