@@ -27,17 +27,34 @@ function read(page: Page, partId: number): Promise<number | null> {
   }, partId);
 }
 
+async function waitForKind(page: Page, kind: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (window.__sonvia?.get('GetCredential') as { call(): { kind: string } }).call().kind === wanted,
+    kind,
+  );
+}
+
+/** Positions are a signed-in student's: a start that finds nobody signed in wipes them. */
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__sonvia?.get('OpenORVAN') as { call(): Promise<void> }).call());
+  await page.getByRole('button', { name: /Carla Mendes/ }).click();
+  await waitForKind(page, 'authenticated');
+}
+
 describe('the local database in the browser', () => {
   it('keeps a saved video position across a reload of the page', async () => {
     const { page, errors, context } = await openApp(browser());
     try {
       await whenReady(page);
+      await signIn(page);
       expect(await read(page, 4242)).toBeNull();
       await save(page, 4242, 95);
       expect(await read(page, 4242)).toBe(95);
 
       await page.reload();
       await whenReady(page);
+      await waitForKind(page, 'authenticated');
       expect(await read(page, 4242)).toBe(95);
       expect(await read(page, 4243)).toBeNull();
 
@@ -50,6 +67,24 @@ describe('the local database in the browser', () => {
       await whenReady(page);
       expect(await read(page, 4242)).toBeNull();
       expect(errors.filter((line) => /sqlite|wasm/i.test(line))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a start that finds nobody signed in wipes the positions the last student left', async () => {
+    const { page, errors, context } = await openApp(browser());
+    try {
+      await whenReady(page);
+      await signIn(page);
+      await save(page, 4242, 95);
+      // The session ends while the app is not running: the next start finds nobody signed in.
+      await page.evaluate(() => localStorage.removeItem('sonvia.devSignOn.session'));
+      await page.reload();
+      await whenReady(page);
+      await waitForKind(page, 'unauthenticated');
+      await expect.poll(() => read(page, 4242), { timeout: 10000 }).toBeNull();
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }

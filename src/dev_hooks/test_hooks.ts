@@ -2,13 +2,16 @@ import { AppNavigatorToken } from '@app/di/navigation_tokens';
 import type { ServiceLocator } from '@app/di/service_locator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { DevPageEntry } from '@app/presentation/pages/dev/dev_page_entry';
+import { failPageRenders, RenderFailureEntry } from './render_failure_entry';
 
 declare global {
   interface Window {
     __sonvia?: {
       get(name: string): unknown;
-      /** Pushes a page that nothing in the shell opens yet (the drawer's entries). */
-      push(page: 'dev'): void;
+      /** Pushes a page that nothing in the shell opens yet (the drawer's entries), or a test page. */
+      push(page: TestPage): void;
+      /** While on, each new 'renderFailure' page fails to render; off, all of them render again. */
+      failPageRenders(on: boolean): void;
       /** The screen names of the page stack, bottom first. */
       stack(): string[];
       ready: boolean;
@@ -16,7 +19,12 @@ declare global {
   }
 }
 
-const pages: Record<'dev', () => NavigationEntry> = { dev: () => new DevPageEntry() };
+type TestPage = 'dev' | 'renderFailure';
+
+const pages: Record<TestPage, () => NavigationEntry> = {
+  dev: () => new DevPageEntry(),
+  renderFailure: () => new RenderFailureEntry(),
+};
 
 /** Development and test builds only: lets end-to-end tests reach services by name. */
 export function installTestHooks(locator: ServiceLocator): void {
@@ -24,6 +32,7 @@ export function installTestHooks(locator: ServiceLocator): void {
   window.__sonvia = {
     get: (name) => locator.getByName(name),
     push: (page) => navigator().push(pages[page]()),
+    failPageRenders,
     stack: () => navigator().pageStack.map((entry) => entry.screenName),
     ready: true,
   };

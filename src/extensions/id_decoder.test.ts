@@ -9,6 +9,7 @@ describe('getIdFromBase64', () => {
     ['Type:42:7', 42],
     ['Seção:7', 7],
     ['Course:-3', -3],
+    ['Course:9007199254740991', 9007199254740991],
   ])('the id %s gives %i', (id, n) => {
     expect(getIdFromBase64(encode(id))).toBe(n);
   });
@@ -26,6 +27,7 @@ describe('getIdFromBase64', () => {
     ['no ":"', encode('Section123')],
     ['a second part that is not an integer', encode('Section:12a')],
     ['an empty second part', encode('Section:')],
+    ['an id beyond the safe integers', encode('Section:9007199254740993')],
   ])('throws for %s', (_case, text) => {
     expect(() => getIdFromBase64(text)).toThrow(IdDecodeError);
   });

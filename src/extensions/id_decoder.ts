@@ -30,9 +30,19 @@ export function getIdFromBase64(text: string): number {
   if (second === undefined) {
     throw new IdDecodeError(`The id has no ":" part: ${decoded}`);
   }
-  const digits = second.trim();
-  if (!/^[+-]?\d+$/.test(digits)) {
+  const id = parseSafeInteger(second.trim());
+  if (id === undefined) {
     throw new IdDecodeError(`The id part is not an integer: ${second}`);
   }
-  return Number.parseInt(digits, 10);
+  return id;
+}
+
+/**
+ * A plain decimal integer with an optional sign ("+7", "-3"); undefined for any other text and
+ * for one beyond the safe integers, which a number cannot hold exactly (it would name another id).
+ */
+export function parseSafeInteger(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : undefined;
 }

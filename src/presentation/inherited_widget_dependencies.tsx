@@ -57,14 +57,15 @@ export function useSendEvent(): (event: AnalyticsEvent) => void {
   };
 }
 
-/** Opens a link with app navigation: an app link replaces the stack, others leave the app. */
-export function useParseUrlWithAppNavigation(): (url: string) => void {
+/**
+ * Opens a link with app navigation: an app link replaces the stack, others leave the app. The
+ * answer says whether the link was opened, so the caller can show its failure toast.
+ */
+export function useParseUrlWithAppNavigation(): (url: string) => Promise<boolean> {
   const { openUrlParsingForNavigation, logger } = useInheritedWidgetDependencies();
-  return (url) => {
-    openUrlParsingForNavigation
-      .call(url)
-      .catch((error: unknown) =>
-        logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace()),
-      );
-  };
+  return (url) =>
+    openUrlParsingForNavigation.call(url).catch((error: unknown) => {
+      logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      return false;
+    });
 }

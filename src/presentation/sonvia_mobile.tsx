@@ -35,7 +35,7 @@ class UiErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    // A failed subtree is rebuilt at the next navigation instead of leaving a blank app.
+    // Each page has a boundary of its own; this one holds what stands outside the pages.
     return this.state.failed ? null : this.props.children;
   }
 }
@@ -84,7 +84,7 @@ export function SonviaMobile({ locator, delegate, rootNavigatorKey, onUiError, c
             <Title />
             <UiErrorBoundary onError={onUiError}>
               <SharedViewsHost>
-                {content ?? <AppRouter delegate={delegate} />}
+                {content ?? <AppRouter delegate={delegate} logger={dependencies.logger} />}
                 <DialogHostView hostRef={rootNavigatorKey} />
               </SharedViewsHost>
             </UiErrorBoundary>

@@ -14,6 +14,10 @@ export class RemoteConfigRepositoryDesktopImpl implements RemoteConfigRepository
     return this.valuesApplied;
   }
 
+  get hasCompletedFetch(): boolean {
+    return this.valuesApplied;
+  }
+
   fetch(): Promise<boolean> {
     for (const parameter of this.parameters.registeredParams.values())
       parameter.setData(parameter.defaultValue);

@@ -3,6 +3,7 @@ import { KeyValueHolder } from '@app/data/persistent_data/key_value_holder';
 import { PersistentValuesRepositoryImpl } from '@app/data/persistent_data/persistent_values_repository_impl';
 import { RemoteConfigModule } from '@app/di/remote_config_module';
 import type { Logger } from '@app/domain/logger/logger';
+import { IsBelowBlockingVersion } from '@app/domain/package/is_below_blocking_version';
 import { PersistentKeys } from '@app/domain/persistent_values/persistent_entry';
 import { defaultClientConfig } from '@app/domain/remote_config/client_config';
 import { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
@@ -323,5 +324,67 @@ describe('RemoteConfigModule.getRemoteConfigRepository', () => {
     } finally {
       overridePlatformForTesting(undefined);
     }
+  });
+});
+
+describe('the forced-update check over the remote configuration', () => {
+  function check(repository: RemoteConfigRepositoryImpl | RemoteConfigRepositoryDesktopImpl) {
+    return new IsBelowBlockingVersion(
+      repository,
+      { getAppVersion: () => Promise.resolve(5) },
+      new PlatformInfo(),
+      fakeLogger().logger,
+    );
+  }
+
+  it('a cold start sends one request: the check joins the fetch the start began', async () => {
+    overridePlatformForTesting(PlatformType.android);
+    try {
+      const remote = new FakeRemoteConfig();
+      remote.pending = new Map([['blocking_app_version', '{"iosVersion":9,"androidVersion":9}']]);
+      const fetchAndActivate = vi.spyOn(remote, 'fetchAndActivate');
+      const { values } = await setUp();
+      const repository = new RemoteConfigModule().getRemoteConfigRepository(
+        new PlatformInfo(),
+        fakeLogger().logger,
+        values,
+        () => remote,
+        null,
+      ) as RemoteConfigRepositoryImpl;
+      // The first page asks while the start's fetch is still on its way, and judges by its values.
+      expect(await check(repository).call()).toBe(true);
+      expect(fetchAndActivate).toHaveBeenCalledTimes(1);
+    } finally {
+      overridePlatformForTesting(undefined);
+    }
+  });
+
+  it.each<[string, (remote: FakeRemoteConfig) => void]>([
+    ['found nothing on the remote side', () => {}],
+    ['failed', (remote) => (remote.fetchError = new Error('offline'))],
+    ['failed to initialise', (remote) => (remote.failInitialize = true)],
+  ])(
+    'a fetch of this run that %s counts as fetched: later sign-ins do not wait for another',
+    async (_name, arrange) => {
+      const { remote, repository } = await setUp();
+      arrange(remote);
+      const fetchAndActivate = vi.spyOn(remote, 'fetchAndActivate');
+      const initialize = vi.spyOn(remote, 'initialize');
+      expect(await repository.fetch()).toBe(false);
+      const calls = () => fetchAndActivate.mock.calls.length + initialize.mock.calls.length;
+      const before = calls();
+      await check(repository).call();
+      await check(repository).call();
+      expect(calls()).toBe(before);
+    },
+  );
+
+  it('overlapping fetches share one request', async () => {
+    const { remote, repository } = await setUp();
+    const fetchAndActivate = vi.spyOn(remote, 'fetchAndActivate');
+    await Promise.all([repository.fetch(), repository.fetch()]);
+    expect(fetchAndActivate).toHaveBeenCalledTimes(1);
+    await repository.fetch();
+    expect(fetchAndActivate).toHaveBeenCalledTimes(2);
   });
 });

@@ -22,7 +22,8 @@ function stackOf(error: unknown): string | undefined {
 /** Android and iOS: the remote configuration of Firebase, fetched once at start. */
 export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
   private initialized = false;
-  private initializing: Promise<boolean> | undefined;
+  private inFlight: Promise<boolean> | undefined;
+  private fetchCompleted = false;
   private valuesApplied = false;
   private storedConfigReported = false;
 
@@ -37,11 +38,22 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
     return this.valuesApplied;
   }
 
-  async fetch(): Promise<boolean> {
+  get hasCompletedFetch(): boolean {
+    return this.fetchCompleted;
+  }
+
+  fetch(): Promise<boolean> {
+    // The start's fetch and the forced-update check overlap at every cold start: one request.
+    this.inFlight ??= this.fetchOnce().finally(() => {
+      this.fetchCompleted = true;
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async fetchOnce(): Promise<boolean> {
     if (!this.initialized) {
-      // Overlapping first fetches share one initialisation.
-      this.initializing ??= this.initialize().finally(() => (this.initializing = undefined));
-      this.initialized = await this.initializing;
+      this.initialized = await this.initialize();
       if (!this.initialized) return false;
     }
     try {
@@ -57,6 +69,8 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
   }
 
   async debugAdminRemoteConfig(): Promise<void> {
+    // A fetch under way keeps the interval it began with: this one starts after it.
+    await this.inFlight;
     await this.remoteConfig.setConfigSettings({ fetchTimeoutSeconds, minimumFetchIntervalSeconds: 0 });
     await this.fetch();
   }

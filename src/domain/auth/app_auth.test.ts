@@ -115,6 +115,30 @@ describe('AppAuth start', () => {
     expect(appAuth.currentCredential).toBe(UnauthenticatedUserCredential.instance);
   });
 
+  it.each<[string, ComponentState, string[]]>([
+    ['signed out', signedOut, ['unauthenticated']],
+    ['a student', student(), ['authenticated']],
+    ['signed in without user data', { loggedIn: true, token: studentJwt, userData: null }, []],
+  ])(
+    'after the first read, a listener from before the start hears only what %s gives',
+    async (_name, state, expected) => {
+      const channel = new ScriptedMethodChannel()
+        .answer('initializeOrvan', true)
+        .script('isUserLoggedIn', () => state.loggedIn)
+        .script('getToken', () => state.token)
+        .script('getUserData', () => state.userData);
+      const service = new ORVANAuthService(channel, new Mutex());
+      await service.init();
+      const appAuth = new AppAuth(service, new GetJwtPayloadDecoded(new JwtRepositoryImpl()));
+      const heard: string[] = [];
+      new GetCredentialStream(appAuth)
+        .afterFirstRead()
+        .subscribe((credential) => heard.push(credential.kind));
+      await appAuth.init();
+      expect(heard).toEqual(expected);
+    },
+  );
+
   it('replays the latest credential to a new listener', async () => {
     const { appAuth } = await start(student());
     const late = vi.fn();

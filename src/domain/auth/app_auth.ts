@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, switchMap, take, type Observable } from 'rxjs';
 import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import type { User } from '@app/domain/user/user';
 import type { AuthService } from './auth_service';
@@ -16,6 +16,12 @@ import {
 export class AppAuth {
   private readonly credentials = new BehaviorSubject<UserCredential>(UnauthenticatedUserCredential.instance);
   private readonly stream = this.credentials.asObservable();
+  private readonly read = new BehaviorSubject(false);
+  private readonly readStream = this.read.pipe(
+    filter(Boolean),
+    take(1),
+    switchMap(() => this.stream),
+  );
 
   constructor(
     private readonly service: AuthService,
@@ -25,6 +31,14 @@ export class AppAuth {
   /** Replays the latest credential to every new listener and delivers every emission, repeats included. */
   get credentialStream(): Observable<UserCredential> {
     return this.stream;
+  }
+
+  /**
+   * The credential stream from the first credential the component reported on: the signed-out
+   * value that stands in until then never comes, so a signed-out value here is a sign-out.
+   */
+  get readCredentialStream(): Observable<UserCredential> {
+    return this.readStream;
   }
 
   get currentCredential(): UserCredential {
@@ -41,13 +55,13 @@ export class AppAuth {
   /** A failing channel call ends the fetch without an emission and passes the failure on. */
   async fetchCredentials(): Promise<void> {
     if (!(await this.service.isUserLoggedIn())) {
-      this.credentials.next(UnauthenticatedUserCredential.instance);
+      this.emit(UnauthenticatedUserCredential.instance);
       return;
     }
     const jwt = await this.service.getJwt();
     const user = await this.service.getUser();
     if (!user) return;
-    this.credentials.next(new AuthenticatedUserCredential(jwt ?? '', user, this.isAdminToken(jwt)));
+    this.emit(new AuthenticatedUserCredential(jwt ?? '', user, this.isAdminToken(jwt)));
   }
 
   onUserLogin(): Promise<void> {
@@ -60,7 +74,12 @@ export class AppAuth {
 
   onUserDataChanged(user: User | undefined): void {
     if (!user || user.userId === 0) return;
-    this.credentials.next(new AuthenticatedUserCredential(user.jwt ?? '', user, this.isAdminToken(user.jwt)));
+    this.emit(new AuthenticatedUserCredential(user.jwt ?? '', user, this.isAdminToken(user.jwt)));
+  }
+
+  private emit(credential: UserCredential): void {
+    this.credentials.next(credential);
+    if (!this.read.value) this.read.next(true);
   }
 
   openORVAN(): Promise<void> {

@@ -9,4 +9,9 @@ export class GetCredentialStream {
   call(): Observable<UserCredential> {
     return this.appAuth.credentialStream;
   }
+
+  /** The stream from the first read of the sign-in state on, without the value that stands in before it. */
+  afterFirstRead(): Observable<UserCredential> {
+    return this.appAuth.readCredentialStream;
+  }
 }

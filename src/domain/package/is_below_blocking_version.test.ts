@@ -7,12 +7,14 @@ import { IsBelowBlockingVersion } from './is_below_blocking_version';
 function setup(options: {
   installed?: number;
   fetched?: boolean;
+  completed?: boolean;
   fetch?: () => Promise<boolean>;
   ios?: number;
   android?: number;
 }) {
   const config = {
     hasFetchedValues: options.fetched ?? true,
+    hasCompletedFetch: options.completed ?? false,
     blockingAppVersion: { iosVersion: options.ios ?? 10, androidVersion: options.android ?? 20 },
     fetch: vi.fn(options.fetch ?? (() => Promise.resolve(true))),
   } as unknown as RemoteConfigRepository;
@@ -80,6 +82,12 @@ describe('IsBelowBlockingVersion', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('asks for no fetch once one of this run completed, though it applied nothing', async () => {
+    const { check, config } = setup({ installed: 30, fetched: false, completed: true });
+    expect(await check.call()).toBe(false);
+    expect(config.fetch).not.toHaveBeenCalled();
   });
 
   it('a fetch that hangs or fails does not hold the first page', async () => {

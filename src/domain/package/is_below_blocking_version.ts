@@ -3,7 +3,7 @@ import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_co
 import type { PlatformInfo } from '@app/system/platform_info';
 import type { PackageInfoRepository } from './package_info_repository';
 
-/** How long the forced-update check waits for a first fetch before it uses what it has. */
+/** How long the forced-update check waits for the run's first fetch before it uses what it has. */
 export const blockingVersionFetchLimitMs = 10000;
 
 export class IsBelowBlockingVersion {
@@ -16,7 +16,9 @@ export class IsBelowBlockingVersion {
   ) {}
 
   async call(): Promise<boolean> {
-    if (!this.remoteConfig.hasFetchedValues) await this.fetchWithinLimit();
+    // Only until the run's first fetch has completed, whatever it gave: later sign-ins never wait.
+    const { hasFetchedValues, hasCompletedFetch } = this.remoteConfig;
+    if (!hasFetchedValues && !hasCompletedFetch) await this.fetchWithinLimit();
     const blocking = this.remoteConfig.blockingAppVersion;
     const installed = await this.packageInfo.getAppVersion();
     if (installed === undefined) {

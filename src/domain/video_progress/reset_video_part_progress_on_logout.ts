@@ -8,9 +8,11 @@ export interface VideoProgressResetSource {
 }
 
 /**
- * Empties the device's video positions on every sign-out, one credential at a time. The
- * signed-out value the stream starts with is no sign-out. A failed delete is reported and
- * the next sign-out tries again, so one failure never leaves a student's positions behind.
+ * Empties the device's video positions whenever nobody is signed in: when the first read of the
+ * sign-in state finds no student (the last one signed out while the app was not running), and on
+ * every sign-out after it, one credential at a time. The signed-out value that stands in before
+ * the first read is no sign-out. A failed delete is reported and the next sign-out tries again,
+ * so one failure never leaves a student's positions for the next student on the device.
  */
 export class ResetVideoPartProgressOnLogout {
   constructor(
@@ -21,12 +23,14 @@ export class ResetVideoPartProgressOnLogout {
   call(): Promise<void> {
     return new Promise<void>(() => {
       this.getCredentialStream
-        .call()
+        .afterFirstRead()
         .pipe(
           startWith(undefined),
           pairwise(),
           concatMap(async ([previous, current]) => {
-            if (!previous || !current || !isAuthenticated(previous) || isAuthenticated(current)) return;
+            if (!current || isAuthenticated(current)) return;
+            // A signed-out value after another signed-out one is no new sign-out.
+            if (previous && !isAuthenticated(previous)) return;
             try {
               await this.repository.resetAllVideoPartProgress();
             } catch (error) {

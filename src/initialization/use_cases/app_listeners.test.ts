@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, skip } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
 import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
@@ -35,9 +35,14 @@ const user = (userId: number, jwt = 'jwt', isAdmin = false) =>
   new AuthenticatedUserCredential(jwt, new User({ userId }), isAdmin);
 const out = UnauthenticatedUserCredential.instance;
 
+/** The credential stream as the app has it: `out` stands in until the first value sent is the read. */
 function credentials() {
   const subject = new BehaviorSubject<UserCredential>(out);
-  return { subject, stream: { call: () => subject.asObservable() } as unknown as GetCredentialStream };
+  const stream = {
+    call: () => subject.asObservable(),
+    afterFirstRead: () => subject.pipe(skip(1)),
+  } as unknown as GetCredentialStream;
+  return { subject, stream };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -138,20 +143,23 @@ describe('SetupReadStatusOnNotificationOpen', () => {
 });
 
 describe('ResetVideoPartProgressOnLogout', () => {
-  it('empties the table on each sign-out, never for the start value, and goes on after a failure', async () => {
+  it('empties the table when the first read finds nobody signed in and on each sign-out, never for the start value, and goes on after a failure', async () => {
     const { subject, stream } = credentials();
     const reset = vi.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
     void new ResetVideoPartProgressOnLogout({ resetAllVideoPartProgress: reset }, stream).call();
-    subject.next(out);
     await settle();
     expect(reset).not.toHaveBeenCalled();
+    subject.next(out);
+    subject.next(out);
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
     subject.next(user(7));
     subject.next(out);
     await settle();
     subject.next(user(8));
     subject.next(out);
     await settle();
-    expect(reset).toHaveBeenCalledTimes(2);
+    expect(reset).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -112,7 +112,7 @@ export class SetupRegIdListener {
   }
 }
 
-/** Wipes the device's video positions when the student signs out after the first read. */
+/** Wipes the device's video positions when the first read finds nobody signed in, and at each sign-out. */
 export interface VideoProgressReset {
   call(): Promise<void> | void;
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, type ReactNode } from 'react';
+import { RecordingLogger } from '@app/test_support/recording_logger';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { SonviaAppNavigatorImpl, type AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { AppRouterDelegate } from './app_router_delegate';
@@ -150,5 +152,75 @@ describe('AppRouterDelegate', () => {
     navigator.push(new TextEntry('course'));
     expect(delegate.popRoute()).toBe(true);
     expect(navigator.pageStack).toHaveLength(1);
+  });
+});
+
+/** A page that fails to render while `failing` is set; it counts its mounts. */
+class FailingEntry extends NavigationEntry {
+  failing = true;
+  mounts = 0;
+  get path() {
+    return 'failing';
+  }
+  get screenName() {
+    return 'failing';
+  }
+  build(_navigator: AppNavigator): ReactNode {
+    return <FailingPage entry={this} />;
+  }
+}
+
+function FailingPage({ entry }: { entry: FailingEntry }) {
+  useEffect(() => {
+    entry.mounts += 1;
+  }, [entry]);
+  if (entry.failing) throw new Error('page broke');
+  return <p>recovered</p>;
+}
+
+describe('a page that fails to render', () => {
+  // React writes each caught render error to the console as well: keep the test output readable.
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  function mountWithFailure() {
+    const logger = new RecordingLogger();
+    const failing = new FailingEntry();
+    const navigator = new SonviaAppNavigatorImpl([new TextEntry('home'), failing]);
+    const delegate = new AppRouterDelegate(navigator);
+    render(
+      <WidgetTestWrapper>
+        <AppRouter delegate={delegate} logger={logger} syncBrowserHistory={false} />
+      </WidgetTestWrapper>,
+    );
+    const section = () => document.querySelector<HTMLElement>('[data-page="failing"]');
+    return { logger, failing, navigator, section };
+  }
+
+  it('shows the error view in its own page, reports once, and leaves the other pages working', () => {
+    const { logger, navigator, section } = mountWithFailure();
+    expect(within(section() as HTMLElement).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    expect(logger.crashes.map((crash) => [String(crash.error), crash.reason])).toEqual([
+      ['Error: page broke', 'Page failing failed to render'],
+    ]);
+    act(() => void navigator.pop());
+    expect(screen.getByText('home').closest('section')).not.toHaveAttribute('aria-hidden', 'true');
+    act(() => navigator.push(new TextEntry('course')));
+    expect(screen.getByText('course')).toBeInTheDocument();
+  });
+
+  it('the retry mounts the page again, which shows once it renders', () => {
+    const { failing, section } = mountWithFailure();
+    failing.failing = false;
+    fireEvent.click(within(section() as HTMLElement).getByRole('button', { name: 'Tentar novamente' }));
+    expect(within(section() as HTMLElement).getByText('recovered')).toBeInTheDocument();
+    expect(failing.mounts).toBe(1);
+  });
+
+  it('asks for a retry again while the page still fails', () => {
+    const { logger, section } = mountWithFailure();
+    fireEvent.click(within(section() as HTMLElement).getByRole('button', { name: 'Tentar novamente' }));
+    expect(within(section() as HTMLElement).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    expect(logger.crashes).toHaveLength(2);
   });
 });

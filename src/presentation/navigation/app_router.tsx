@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { logger as registeredLogger, type Logger } from '@app/domain/logger/logger';
 import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
+import { PageErrorBoundary } from '@app/presentation/widgets/error/page_error_boundary';
 import type { AppPage } from './app_navigator';
 import type { AppRouterDelegate } from './app_router_delegate';
 import { BrowserHistorySync } from './browser_history_sync';
@@ -10,10 +12,12 @@ function PageView({
   page,
   isTop,
   animate: animateOnMount,
+  logger,
 }: {
   page: AppPage;
   isTop: boolean;
   animate: boolean;
+  logger: Logger | undefined;
 }) {
   // Fixed at mount: a page that was already shown never replays its entrance.
   const [animate] = useState(animateOnMount);
@@ -23,21 +27,26 @@ function PageView({
     .join(' ');
   return (
     <section className={className} inert={!isTop} aria-hidden={!isTop} data-page={page.entry.screenName}>
-      {page.child}
+      <PageErrorBoundary pageName={page.entry.screenName} logger={logger}>
+        {page.child}
+      </PageErrorBoundary>
     </section>
   );
 }
 
 /**
  * Renders the page stack: every page stays mounted so a page below keeps its state, only the
- * top one is visible and reachable. Pages that leave the stack are disposed once.
+ * top one is visible and reachable. Pages that leave the stack are disposed once. A page that
+ * fails to render shows its error view alone; `logger` (the registered one by default) hears it.
  */
 export function AppRouter({
   delegate,
   syncBrowserHistory = true,
+  logger = registeredLogger(),
 }: {
   delegate: AppRouterDelegate;
   syncBrowserHistory?: boolean;
+  logger?: Logger;
 }) {
   const version = useChangeNotifier(delegate);
   const pages = delegate.navigator.getPages();
@@ -76,6 +85,7 @@ export function AppRouter({
           page={page}
           isTop={index === pages.length - 1}
           animate={!firstRender.current}
+          logger={logger}
         />
       ))}
     </div>

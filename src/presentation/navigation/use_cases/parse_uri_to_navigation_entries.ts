@@ -1,3 +1,4 @@
+import { parseSafeInteger } from '@app/extensions/id_decoder';
 import { pathSegments, type SonviaUri } from '@app/extensions/uri_extensions';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
@@ -23,12 +24,14 @@ export class ParseUriToNavigationEntries {
     const [first, second] = segments;
     if (first === undefined) return result;
     if (first === 'comments') {
-      // Only a plain decimal id: "12abc" or "1e3" is no comment.
-      if (second === undefined || !/^[+-]?\d+$/.test(second)) {
+      // Only a plain decimal id that no comment shares: "12abc", "1e3", "-5" or one past the
+      // safe integers (which would read as a neighbour's id) is no comment.
+      const commentId = second === undefined || second.startsWith('-') ? undefined : parseSafeInteger(second);
+      if (commentId === undefined) {
         logger()?.sendNonFatalCrash(new InvalidCommentLinkError(second), currentStackTrace());
         return undefined;
       }
-      result.push(this.entries.replies({ commentId: Number.parseInt(second, 10), focusReply: false }));
+      result.push(this.entries.replies({ commentId, focusReply: false }));
       return result;
     }
     result.push(this.entries.course(first));

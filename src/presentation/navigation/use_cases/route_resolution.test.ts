@@ -61,17 +61,26 @@ describe('ParseRouteInformation for a signed-in student', () => {
     ['/comments/', ['cursos']],
     ['/comments/abc', ['cursos']],
     ['/comments/12abc', ['cursos']],
+    ['/comments/-5', ['cursos']],
+    ['/comments/-0', ['cursos']],
+    ['/comments/9007199254740991', ['cursos', 'replies:9007199254740991:false']],
+    // One past the safe integers would read as another comment's id.
+    ['/comments/9007199254740993', ['cursos']],
+    ['/comments/99999999999999999999', ['cursos']],
     ['/curso-que-nao-existe?utm=1', ['cursos', 'course:curso-que-nao-existe']],
   ])('%j gives %j', async (uri, expected) => {
     recordingLogger();
     expect(describeStack(await parser().call({ uri }, signedIn))).toEqual(expected);
   });
 
-  it('reports a comment link without a valid id', async () => {
-    const { reports } = recordingLogger();
-    await parser().call({ uri: '/comments/x1' }, signedIn);
-    expect(reports).toHaveLength(1);
-  });
+  it.each(['/comments/x1', '/comments/-5', '/comments/9007199254740993'])(
+    'reports the comment link %j, whose id is no valid one',
+    async (uri) => {
+      const { reports } = recordingLogger();
+      await parser().call({ uri }, signedIn);
+      expect(reports).toHaveLength(1);
+    },
+  );
 
   it('logs its route decisions under "Routing"', async () => {
     const { lines } = recordingLogger();
@@ -132,33 +141,58 @@ describe('isSonviaUri', () => {
 });
 
 describe('OpenUrlParsingForNavigation', () => {
-  function setup() {
-    recordingLogger();
+  function setup(options: { launcher?: () => Promise<boolean>; isBelow?: () => Promise<boolean> } = {}) {
+    const { reports } = recordingLogger();
     const navigator = new SonviaAppNavigatorImpl();
-    const launcher = { openUrl: vi.fn(() => Promise.resolve(true)) } as unknown as UrlLauncher;
+    const launcher = {
+      openUrl: vi.fn(options.launcher ?? (() => Promise.resolve(true))),
+    } as unknown as UrlLauncher;
+    const entries = new DescribedPageEntries();
+    const isBelow = {
+      call: options.isBelow ?? (() => Promise.resolve(false)),
+    } as unknown as IsBelowBlockingVersion;
+    const parseRoute = new ParseRouteInformation(new ParseUriToNavigationEntries(entries), isBelow, entries);
     const getCredential = { call: () => signedIn } as unknown as GetCredential;
-    const open = new OpenUrlParsingForNavigation(navigator, launcher, parser(), getCredential, hosts);
-    return { navigator, launcher, open };
+    const open = new OpenUrlParsingForNavigation(navigator, launcher, parseRoute, getCredential, hosts);
+    return { navigator, launcher, open, reports };
   }
 
   it('an app link replaces the page stack', async () => {
     const { navigator, launcher, open } = setup();
-    await open.call('https://www.sonvia.example/comments/5');
+    await expect(open.call('https://www.sonvia.example/comments/5')).resolves.toBe(true);
     expect(describeStack(navigator.pageStack)).toEqual(['cursos', 'replies:5:false']);
     expect(launcher.openUrl).not.toHaveBeenCalled();
   });
 
-  it('any other link goes to the URL launcher and leaves the stack', async () => {
-    const { navigator, launcher, open } = setup();
-    await open.call('https://www.sonvia.example.evil.test/piano');
-    expect(navigator.pageStack).toEqual([]);
-    expect(launcher.openUrl).toHaveBeenCalledWith('https://www.sonvia.example.evil.test/piano');
+  it.each([
+    ['handed over', () => Promise.resolve(true), true, 0],
+    ['refused', () => Promise.resolve(false), false, 0],
+    ['failing', () => Promise.reject(new Error('no browser')), false, 1],
+  ])(
+    'any other link goes to the URL launcher, %s, and leaves the stack',
+    async (_name, answer, opened, reported) => {
+      const { navigator, launcher, open, reports } = setup({ launcher: answer });
+      await expect(open.call('https://www.sonvia.example.evil.test/piano')).resolves.toBe(opened);
+      expect(navigator.pageStack).toEqual([]);
+      expect(launcher.openUrl).toHaveBeenCalledWith('https://www.sonvia.example.evil.test/piano');
+      expect(reports).toHaveLength(reported);
+    },
+  );
+
+  it('an outside link never waits for the forced-update check', async () => {
+    const { launcher, open } = setup({ isBelow: () => new Promise(() => {}) });
+    await expect(open.call('https://elsewhere.example/piano')).resolves.toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledTimes(1);
   });
 
-  it('a text that is no URI fails before anything changes', async () => {
-    const { navigator, launcher, open } = setup();
-    await expect(open.call('http://[broken')).rejects.toBeInstanceOf(UriFormatError);
+  it.each([
+    ['a text that is no URI', 'http://[broken'],
+    ['an app link whose path does not decode', 'https://www.sonvia.example/%FF'],
+  ])('%s is reported and changes nothing', async (_name, url) => {
+    const { navigator, launcher, open, reports } = setup();
+    await expect(open.call(url)).resolves.toBe(false);
     expect(navigator.pageStack).toEqual([]);
     expect(launcher.openUrl).not.toHaveBeenCalled();
+    expect(reports).toEqual([expect.any(UriFormatError)]);
   });
 });

@@ -6,12 +6,15 @@ import {
   UnauthenticatedUserCredential,
   type UserCredential,
 } from '@app/domain/auth/user_credential';
+import type { IsBelowBlockingVersion } from '@app/domain/package/is_below_blocking_version';
+import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { User } from '@app/domain/user/user';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { RouteResolutionOrder } from '@app/presentation/navigation/route_resolution_order';
-import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
-import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
+import { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { ParseUriToNavigationEntries } from '@app/presentation/navigation/use_cases/parse_uri_to_navigation_entries';
 import { AppPageEntries } from '@app/presentation/pages/app_page_entries';
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
@@ -168,5 +171,64 @@ describe('FirstPageBloc', () => {
     slow.resolve([new HomePageEntry()]);
     await older;
     expect((navigator.pageStack[0] as CoursePageEntry).slug).toBe('new');
+  });
+});
+
+describe('a link opened while the first page resolves', () => {
+  const hosts = { productWebHost: 'https://www.sonvia.example', makerWebDomain: 'https://maker.example' };
+
+  /** The app's own link opener, over the order the first page resolves in. */
+  function linkOpener(
+    navigator: SonviaAppNavigatorImpl,
+    order: RouteResolutionOrder,
+    isBelow: () => Promise<boolean>,
+  ) {
+    const entries = new AppPageEntries();
+    const parseRoute = new ParseRouteInformation(
+      new ParseUriToNavigationEntries(entries),
+      { call: isBelow } as unknown as IsBelowBlockingVersion,
+      entries,
+    );
+    const launcher = { openUrl: vi.fn(() => Promise.resolve(true)) } as unknown as UrlLauncher;
+    const getCredential = { call: () => signedIn } as unknown as GetCredential;
+    return new OpenUrlParsingForNavigation(navigator, launcher, parseRoute, getCredential, hosts, order);
+  }
+
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['an outside link', 'https://elsewhere.example/piano', () => Promise.resolve(false)],
+    [
+      'an app link whose path does not decode',
+      'https://www.sonvia.example/%FF',
+      () => Promise.resolve(false),
+    ],
+    ['a text that is no URI', 'http://[broken', () => Promise.resolve(false)],
+    [
+      'an app link whose resolution fails',
+      'https://www.sonvia.example/piano',
+      () => Promise.reject(new Error('x')),
+    ],
+  ])('%s leaves the first page to set its stack', async (_name, url, isBelow) => {
+    const order = new RouteResolutionOrder();
+    const slow = deferred<NavigationEntry[]>();
+    const { bloc, navigator } = setup({ order, credential: signedIn, parse: () => slow.promise });
+    const resolving = bloc.resolveFirstPage(signedIn);
+    await linkOpener(navigator, order, isBelow)
+      .call(url)
+      .catch(() => false);
+    slow.resolve([new HomePageEntry()]);
+    await resolving;
+    expect(navigator.pageStack).toHaveLength(1);
+    expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
+  });
+
+  it('an app link opened meanwhile sets its stack, and the first page leaves it', async () => {
+    const order = new RouteResolutionOrder();
+    const slow = deferred<NavigationEntry[]>();
+    const { bloc, navigator } = setup({ order, credential: signedIn, parse: () => slow.promise });
+    const resolving = bloc.resolveFirstPage(signedIn);
+    await linkOpener(navigator, order, () => Promise.resolve(false)).call('https://www.sonvia.example/piano');
+    slow.resolve([new HomePageEntry()]);
+    await resolving;
+    expect(navigator.pageStack.map((entry) => entry.constructor)).toEqual([HomePageEntry, CoursePageEntry]);
   });
 });

@@ -93,7 +93,7 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
 
   async resolveFirstPage(credential: UserCredential): Promise<void> {
     const { pageEntries } = this.ports;
-    const isCurrent = this.order.begin();
+    const ticket = this.order.begin();
     let launchUrl: string | undefined;
     try {
       launchUrl = await this.ports.getUrlFromInitialNotification.call();
@@ -111,7 +111,7 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
       stack = isAuthenticated(credential) ? [pageEntries.home()] : [pageEntries.onboarding('sonvia')];
     }
     // A newer resolution (a sign-in change, a link) owns the stack now.
-    if (!isCurrent()) return;
+    if (!ticket.claim()) return;
     this.ports.navigator.setNewState(stack);
     if (launchUrl) {
       this.ports.openUrlParsingForNavigation

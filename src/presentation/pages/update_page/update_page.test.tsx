@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { argb, colorToCss, getHalvexLightTheme, HalvexThemeProvider } from 'halvex';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
@@ -11,6 +12,9 @@ import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_en
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { overridePlatformForTesting, PlatformInfo, PlatformType } from '@app/system/platform_info';
+import { SonviaLocale } from '@app/presentation/localizations/sonvia_locale';
+import { SonviaLocalizationsProvider } from '@app/presentation/localizations/sonvia_localizations_provider';
+import { SharedViewsHost } from '@app/presentation/widgets/overlay/shared_views_host';
 import { UpdateBloc } from './update_bloc';
 import { UpdatePage, updateButtonKey } from './update_page';
 import { UpdatePageEntry } from './update_page_entry';
@@ -165,5 +169,33 @@ describe('UpdatePage', () => {
     } else {
       expect(screen.queryByText('Não foi possível abrir o link')).toBeNull();
     }
+  });
+
+  it("paints its button in the theme's accent colour", () => {
+    const theme = getHalvexLightTheme();
+    const accent1 = argb(0xff1a2b3c);
+    render(
+      <HalvexThemeProvider theme={{ ...theme, colorScheme: { ...theme.colorScheme, accent1 } }}>
+        <SonviaLocalizationsProvider locale={SonviaLocale.fromLanguageTag('pt')}>
+          <SharedViewsHost>
+            <UpdatePage
+              bloc={
+                new UpdateBloc(
+                  new RecordingUrlLauncher(true),
+                  new PlatformInfo(),
+                  countingReset().resetNavigation,
+                  listings,
+                )
+              }
+            />
+          </SharedViewsHost>
+        </SonviaLocalizationsProvider>
+      </HalvexThemeProvider>,
+    );
+    const button = screen.getByText('Quero atualizar agora').closest<HTMLElement>('[style*="background"]');
+    // Read back through the DOM, which writes colours in its own form.
+    const expected = document.createElement('div');
+    expected.style.backgroundColor = colorToCss(accent1);
+    expect(button?.style.backgroundColor).toBe(expected.style.backgroundColor);
   });
 });

@@ -1,4 +1,4 @@
-import { argb, colorToCss, HalvexContentSnackBar } from 'halvex';
+import { colorToCss, HalvexContentSnackBar, useHalvexColorScheme } from 'halvex';
 import illustrationUrl from '@app/assets/images/ilustra_atualizacao_app.svg';
 import { useBlocEffects } from '@app/presentation/bloc/use_bloc_effects';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
@@ -12,7 +12,6 @@ import styles from './update_page.module.css';
 
 export const updateButtonKey = 'UpdateButtonKey';
 
-const brandOrange = argb(0xffff7700);
 const snackBarDuration = 4000;
 
 export interface UpdatePageProps {
@@ -23,6 +22,7 @@ export function UpdatePage({ bloc }: UpdatePageProps) {
   const localizations = useSonviaLocalizations();
   const messenger = useScaffoldMessenger();
   const themedColors = useThemedColors();
+  const colors = useHalvexColorScheme();
   const headlineStyle = useSonviaTextStyleCss(SonviaTextStyle.headline3);
   const bodyStyle = useSonviaTextStyleCss(SonviaTextStyle.bodyText1);
 
@@ -52,7 +52,7 @@ export function UpdatePage({ bloc }: UpdatePageProps) {
           </p>
           <DefaultColoredButton
             text={localizations.wantToUpdateNow}
-            backgroundColor={brandOrange}
+            backgroundColor={colors.accent1}
             onTap={() => bloc.updateTapped()}
             inkKey={updateButtonKey}
           />
