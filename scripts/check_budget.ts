@@ -23,8 +23,10 @@ const over = measure.totalGzipBytes > budgetKb * 1024;
 const pad = (value: number) => value.toFixed(1).padStart(7);
 
 console.log(`first page JS+CSS gzipped: ${totalKb} KB (budget ${budgetKb} KB)`);
-for (const asset of measure.assets)
-  console.log(`${pad(kb(asset.gzipBytes))} KB  ${asset.name} (${asset.kind})`);
+for (const asset of measure.assets) {
+  const kind = asset.kind === 'inline' ? '' : ` (${asset.kind})`;
+  console.log(`${pad(kb(asset.gzipBytes))} KB  ${asset.name}${kind}`);
+}
 if (over) {
   console.log(
     `\nOver the budget by ${(totalKb - budgetKb).toFixed(1)} KB. The largest contributors, gzipped:`,

@@ -179,7 +179,10 @@ describe('the first page of a real build', () => {
     expect(contributors.find((c) => c.name.endsWith('.css'))?.gzipBytes).toBe(measure.assets[2]?.gzipBytes);
     const raw = measure.assets.reduce((sum, asset) => sum + asset.rawBytes, 0);
     expect(contributors.reduce((sum, c) => sum + c.rawBytes, 0)).toBe(raw);
-    expect(contributors.reduce((sum, c) => sum + c.gzipBytes, 0)).toBeCloseTo(measure.totalGzipBytes, 6);
+    // The table's share is what the table costs gzipped, not a slice scaled from the whole file.
+    const tableAlone = gzipSync(JSON.stringify(table), { level: 9 }).length;
+    expect(contributors[0]?.gzipBytes).toBeGreaterThan(tableAlone * 0.95);
+    expect(contributors[0]?.gzipBytes).toBeLessThan(tableAlone * 1.05);
   });
 
   describe('the budget check', () => {

@@ -103,7 +103,10 @@ export interface Contributor {
   /** An npm package, a source file of the project, or a built file that has no source map. */
   readonly name: string;
   readonly rawBytes: number;
-  /** Its share of the gzipped total: each part gzipped alone, scaled to its file's gzipped size. */
+  /**
+   * Its code gzipped on its own: close to what the first page would lose without it (the parts
+   * share little), though the parts together add up to somewhat more than the whole.
+   */
   readonly gzipBytes: number;
 }
 
@@ -123,32 +126,33 @@ export function firstPageContributors(
   measure: FirstPageMeasure,
   projectRoot = process.cwd(),
 ): Contributor[] {
-  const totals = new Map<string, { rawBytes: number; gzipBytes: number }>();
-  const add = (name: string, rawBytes: number, gzipBytes: number) => {
-    const entry = totals.get(name) ?? { rawBytes: 0, gzipBytes: 0 };
-    entry.rawBytes += rawBytes;
-    entry.gzipBytes += gzipBytes;
-    totals.set(name, entry);
-  };
+  const mapped = new Map<string, { rawBytes: number; code: string[] }>();
+  const whole: Contributor[] = [];
   for (const asset of measure.assets) {
     const file = join(distDir, asset.name);
     const code = asset.kind === 'inline' ? '' : readFileSync(file, 'utf8');
     const found = asset.name.endsWith('.js') ? sourceMapOf(file, code) : undefined;
     if (!found) {
-      add(asset.name, asset.rawBytes, asset.gzipBytes);
+      whole.push({ name: asset.name, rawBytes: asset.rawBytes, gzipBytes: asset.gzipBytes });
       continue;
     }
-    const parts = [...codeBySource(code, found.map)].map(([source, part]) => {
+    for (const [source, part] of codeBySource(code, found.map)) {
       const name =
         source === unmapped
           ? `${asset.name} ${unmapped}`
           : (packageOf(source) ?? relative(projectRoot, resolve(dirname(found.path), source)));
-      return { name, rawBytes: part.bytes, alone: gzipSize(part.code) };
-    });
-    const scale = asset.gzipBytes / parts.reduce((sum, part) => sum + part.alone, 0);
-    for (const part of parts) add(part.name, part.rawBytes, part.alone * scale);
+      const entry = mapped.get(name) ?? { rawBytes: 0, code: [] };
+      entry.rawBytes += part.bytes;
+      entry.code.push(part.code);
+      mapped.set(name, entry);
+    }
   }
-  return [...totals].map(([name, sizes]) => ({ name, ...sizes })).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const parts = [...mapped].map(([name, { rawBytes, code }]) => ({
+    name,
+    rawBytes,
+    gzipBytes: gzipSize(code.join('')),
+  }));
+  return [...parts, ...whole].sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
 
 export const kb = (bytes: number): number => Math.round(bytes / 102.4) / 10;
