@@ -1,15 +1,21 @@
-// Prints one figure a line: "<name>: <value> <unit>". Each bench/*.bench.ts module exports
-// `run()` giving its figures; the start-up figures are measured here on the built app.
+// Prints one figure a line: "<name> (<unit>): <value>", the start-up figures followed by their
+// target and the plain page's figure. Each bench/*.bench.ts module exports `run()` giving its
+// figures; the start-up figures build the app and the plain page themselves (bench/first_page.ts).
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { firstPageFigures } from './first_page';
+import { firstPageFigures, type NotedFigure } from './first_page';
 
-type Figures = Record<string, number>;
+type Figures = Record<string, number | NotedFigure>;
 
 function print(figures: Figures): void {
-  for (const [name, value] of Object.entries(figures))
-    console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(2)}`);
+  for (const [name, figure] of Object.entries(figures)) {
+    if (typeof figure === 'number') {
+      console.log(`${name}: ${Number.isInteger(figure) ? figure : figure.toFixed(2)}`);
+    } else {
+      console.log(`${name}: ${figure.value.toFixed(figure.digits)} (${figure.note})`);
+    }
+  }
 }
 
 const only = process.argv[2];

@@ -12,6 +12,7 @@ import { registerGraphqlRoutes } from './routes/graphql';
 import { registerRestRoutes } from './routes/rest';
 import { registerImageRoutes } from './routes/images';
 import { registerRedirectProbeRoutes } from './routes/redirect_probe';
+import { staticEncoder } from './static_encoding';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
@@ -148,8 +149,9 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
       if (config.staticDir && method === 'GET') {
         const file = await serveStatic(config.staticDir, url.pathname);
         if (file) {
-          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' });
-          res.end(file.body);
+          const encoded = staticEncoder.encode(file.body, file.type, req.headers['accept-encoding']);
+          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache', ...encoded.headers });
+          res.end(encoded.body);
           return;
         }
       }

@@ -8,10 +8,8 @@ import { currentStackTrace } from '@app/domain/logger/logger';
 import { reportUiError, startUp, type StartedApp } from './start_up';
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+// The body's face, declared with the entry: the pages that name it come in later chunks.
+import '@app/presentation/themes/sonvia_fonts.css';
 import './main.css';
 
 function launchRoute(): string {

@@ -1,6 +1,5 @@
-// The Roboto faces ship with the bundle; only the weights the design system sets.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// The Roboto faces ship with the bundle: only the weights the design system sets, only the
+// subsets Portuguese text uses.
+import './halvex_fonts.css';
 
 export const halvexFontFamily = 'Roboto';
