@@ -7,11 +7,10 @@ import { useCallback, useState } from 'react';
  */
 export function useFocusReturn(): (event: Event) => void {
   // Read during the first render: the opener still has focus then, before the overlay takes it.
-  const [opener] = useState(() =>
-    typeof document !== 'undefined' && document.activeElement instanceof HTMLElement
-      ? document.activeElement
-      : undefined,
-  );
+  const [opener] = useState(() => {
+    const focused = typeof document !== 'undefined' ? document.activeElement : null;
+    return focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
+  });
   return useCallback(
     (event: Event) => {
       event.preventDefault();
