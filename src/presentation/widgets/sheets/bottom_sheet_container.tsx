@@ -97,7 +97,8 @@ function ModalBottomSheet({
           className={styles.sheet}
           style={{
             backgroundColor: colorToCss(theme.themedColors.cardSurface),
-            maxHeight: options.isScrollable ? '100%' : '56.25%',
+            // All of the screen is all of it below the status bar.
+            maxHeight: options.isScrollable ? 'calc(100% - env(safe-area-inset-top))' : '56.25%',
           }}
           aria-describedby={undefined}
           onCloseAutoFocus={returnFocus}
