@@ -1,6 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, sharedBrowser, whenReady } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, openApp, phoneViewport, sharedBrowser, tabletViewport, whenReady } from './browser';
 
 interface SeenCredential {
   kind: string;
@@ -10,6 +11,10 @@ interface SeenCredential {
 }
 
 const browser = sharedBrowser();
+
+beforeAll(() => {
+  mkdirSync('reports', { recursive: true });
+});
 
 function credential(page: Page): Promise<SeenCredential> {
   return page.evaluate(() => {
@@ -89,4 +94,64 @@ describe('signing in through the browser sign-on component', () => {
       await context.close();
     }
   });
+});
+
+describe('the sign-on view over the pages', () => {
+  async function waitForStack(page: Page, expected: string[]): Promise<void> {
+    await page.waitForFunction(
+      (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
+      expected,
+      { timeout: 15000 },
+    );
+  }
+
+  it.each([
+    ['phone', phoneViewport],
+    ['tablet', tabletViewport],
+  ])(
+    'on a %s marks the signed-in account, and Back, Escape and a tap beside it close it without a sign-in',
+    async (name, viewport) => {
+      const { page, errors, context } = await openApp(browser(), '/', viewport);
+      try {
+        await whenReady(page);
+        await openLoginView(page);
+        await page.getByRole('button', { name: /Bruno Lima/ }).click();
+        await waitForKind(page, 'authenticated');
+        await waitForStack(page, ['cursos']);
+        await page.evaluate(() => window.__sonvia?.push('dev'));
+        await waitForStack(page, ['cursos', 'dev_tools']);
+
+        const view = page.getByRole('dialog', { name: 'Conta de demonstração' });
+        await openLoginView(page);
+        const current = view.getByRole('button', { name: /Bruno Lima/ });
+        expect(await current.getAttribute('aria-current')).toBe('true');
+        expect(await current.textContent()).toContain('Conectado');
+        expect(
+          await view.getByRole('button', { name: /Carla Mendes/ }).getAttribute('aria-current'),
+        ).toBeNull();
+        await page.screenshot({ path: `reports/sign-on-view-${name}.png` });
+
+        const closers: [string, () => Promise<void>][] = [
+          ['Back', () => page.goBack().then(() => undefined)],
+          ['Escape', () => page.keyboard.press('Escape')],
+          ['a tap beside it', () => page.touchscreen.tap(viewport.width / 2, 8)],
+        ];
+        for (const [, close] of closers) {
+          await openLoginView(page);
+          await close();
+          await page.locator('[data-dev-sign-on]').waitFor({ state: 'detached' });
+          // The page under the view stays, and the account with it.
+          await waitForStack(page, ['cursos', 'dev_tools']);
+          expect(await credential(page)).toMatchObject({ user: { userId: 1002 } });
+        }
+
+        // With the view closed, Back pops the page again.
+        await page.goBack();
+        await waitForStack(page, ['cursos']);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

@@ -5,4 +5,8 @@ export const widgetLabels = {
   moreOptions: 'Mais opções',
   userAvatar: 'Perfil',
   loading: 'Carregando',
+  /** Said before each toast's text when it is announced. */
+  toast: 'Notificação',
+  /** The toasts' region; `{hotkey}` becomes the key that moves focus to it. */
+  toastRegion: 'Notificações ({hotkey})',
 } as const;

@@ -44,6 +44,18 @@ describe('HalvexAppBar', () => {
     expect(screen.getByRole('heading', { name: 'Desenvolvedor' })).toBeInTheDocument();
   });
 
+  it('puts the leading control in the bar before the title', () => {
+    render(
+      <HalvexThemeProvider theme={getHalvexLightTheme()}>
+        <HalvexAppBar title="Desenvolvedor" leading={<button type="button">Voltar</button>} />
+      </HalvexThemeProvider>,
+    );
+    const back = screen.getByRole('button', { name: 'Voltar' });
+    const heading = screen.getByRole('heading', { name: 'Desenvolvedor' });
+    expect(bar()).toContainElement(back);
+    expect(back.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('takes the tint as soon as the list leaves its top, and drops it back at the top', () => {
     render(<Page />);
     const list = screen.getByTestId('list');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { DevPage } from './dev_page';
@@ -7,11 +7,11 @@ import { devFixture } from '@app/test_support/dev_test_fixture';
 
 afterEach(cleanup);
 
-async function renderPage(options: Parameters<typeof devFixture>[0]) {
+async function renderPage(options: Parameters<typeof devFixture>[0], onBack: () => void = () => undefined) {
   const fixture = await devFixture(options);
   render(
     <WidgetTestWrapper>
-      <DevPage bloc={fixture.bloc} />
+      <DevPage bloc={fixture.bloc} onBack={onBack} />
     </WidgetTestWrapper>,
   );
   await fixture.bloc.init();
@@ -47,6 +47,17 @@ describe('DevPage', () => {
     expect(value('dev-app-version')).toBe('2.14.0');
     // The version row only shows its value.
     expect(screen.getByTestId('dev-app-version').tagName).not.toBe('BUTTON');
+  });
+
+  it('has a back arrow in its bar, before the title, that goes back', async () => {
+    const onBack = vi.fn();
+    await renderPage({}, onBack);
+    const bar = within(screen.getByTestId('dev-page')).getByRole('banner');
+    const back = within(bar).getByRole('button', { name: 'Voltar' });
+    const title = within(bar).getByRole('heading', { name: 'Dev Screen' });
+    expect(back.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('shows an empty user id for a signed-out student', async () => {

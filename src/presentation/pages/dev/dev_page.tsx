@@ -9,8 +9,11 @@ import {
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import type { ShareOrigin } from '@app/domain/share/share_repository';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
+import { useAppNavigator } from '@app/presentation/inherited_widget_dependencies';
 import { SonviaTextStyle, useSonviaTextStyleCss } from '@app/presentation/themes/sonvia_text_style';
+import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
 import { useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
+import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import type { DevBloc } from './dev_bloc';
 import { AdminSettingsIcon, AlarmIcon } from './dev_icons';
 import styles from './dev_page.module.css';
@@ -92,7 +95,18 @@ function Row({ title, value, icon, onTap, testId }: RowProps) {
   );
 }
 
-export function DevPage({ bloc }: { readonly bloc: DevBloc }) {
+function BackArrow({ onTap }: { readonly onTap: () => void }) {
+  const colors = useHalvexColorScheme();
+  return <ReturnButton visible onTap={onTap} color={colors.text1} label={widgetLabels.back} />;
+}
+
+function NavigatorBackArrow() {
+  const navigator = useAppNavigator();
+  return <BackArrow onTap={() => navigator.pop()} />;
+}
+
+/** `onBack` replaces popping the app navigator. */
+export function DevPage({ bloc, onBack }: { readonly bloc: DevBloc; readonly onBack?: () => void }) {
   const state = useBlocState(bloc);
   const messenger = useScaffoldMessenger();
 
@@ -105,7 +119,10 @@ export function DevPage({ bloc }: { readonly bloc: DevBloc }) {
   return (
     <ScrollNotificationObserver>
       <div className={styles.page} data-testid="dev-page">
-        <HalvexAppBar title="Dev Screen" />
+        <HalvexAppBar
+          title="Dev Screen"
+          leading={onBack ? <BackArrow onTap={onBack} /> : <NavigatorBackArrow />}
+        />
         <ul className={styles.list}>
           <Heading text="Social" />
           <Row

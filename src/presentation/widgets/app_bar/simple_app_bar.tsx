@@ -13,6 +13,8 @@ export interface SimpleAppBarProps {
   readonly scrollController?: ScrollController;
   /** Replaces popping the app navigator (for views shown outside the page stack). */
   readonly onBack?: () => void;
+  /** True (the default) for the bar at the top of a page, which keeps clear of the status bar. */
+  readonly primary?: boolean;
 }
 
 /** The app bar of the secondary pages: a back arrow, a title and a subtitle. */
@@ -34,12 +36,13 @@ function SimpleAppBarView({
   subtitle = '',
   scrollController,
   onBack,
+  primary = true,
 }: SimpleAppBarProps & { readonly onBack: () => void }) {
   const theme = useWidgetTheme();
   const { isScrolled } = useScrollAwareState(scrollController, 0);
   return (
     <header
-      className={styles.bar}
+      className={primary ? `${styles.bar} ${styles.primary}` : styles.bar}
       style={{
         backgroundColor: colorToCss(theme.themedColors.cardSurface),
         boxShadow: isScrolled ? theme.shadowAppBar : 'none',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { argb, black, colorToCss } from 'halvex';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
+import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import { useOverlayRoute, usePortalContainer, type SonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './sonvia_dialog.module.css';
@@ -22,6 +23,7 @@ export function ModalDialog({ title, confirmText, onConfirm, centerWidget }: Mod
   const l = useSonviaLocalizations();
   const route = useOverlayRoute();
   const container = usePortalContainer();
+  const returnFocus = useFocusReturn();
   const buttonStyle = theme.textStyle('headline4', black);
   return (
     <Dialog.Root open={route ? !route.isClosing : true} onOpenChange={(open) => !open && route?.pop()}>
@@ -36,6 +38,7 @@ export function ModalDialog({ title, confirmText, onConfirm, centerWidget }: Mod
             }}
             data-testid="modalDialogKey"
             aria-describedby={undefined}
+            onCloseAutoFocus={returnFocus}
           >
             <Dialog.Title className={styles.modalTitle} style={theme.textStyle('headline3', titleColor)}>
               {title.toUpperCase()}

@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss, HalvexRadius } from 'halvex';
+import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import { useOverlayRoute, usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './sonvia_dialog.module.css';
@@ -29,6 +30,7 @@ export function SonviaDialog(props: SonviaDialogProps) {
   const theme = useWidgetTheme();
   const route = useOverlayRoute();
   const container = usePortalContainer();
+  const returnFocus = useFocusReturn();
   const margin = theme.dimensions.horizontalMargin;
   const close = () => {
     if (props.canPop === false) {
@@ -50,6 +52,7 @@ export function SonviaDialog(props: SonviaDialogProps) {
               borderRadius: HalvexRadius.level4,
             }}
             aria-describedby={undefined}
+            onCloseAutoFocus={returnFocus}
             aria-label={props.title === undefined ? props.ariaLabel : undefined}
             data-testid={props.testId}
           >

@@ -3,6 +3,7 @@ import { Drawer } from 'vaul';
 import { colorToCss } from 'halvex';
 import { HeaderBottomSheet } from './header_bottom_sheet';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import { useOverlayRoute, usePortalContainer, type SonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './bottom_sheet.module.css';
@@ -75,9 +76,12 @@ function ModalBottomSheet({
   const theme = useWidgetTheme();
   const route = useOverlayRoute();
   const container = usePortalContainer();
+  const returnFocus = useFocusReturn();
   const open = route ? !route.isClosing : true;
   return (
+    // vaul leaves focus where it was unless told otherwise: the sheet is modal, so it takes focus.
     <Drawer.Root
+      autoFocus
       open={open}
       onOpenChange={(next) => {
         if (!next) route?.pop();
@@ -93,9 +97,11 @@ function ModalBottomSheet({
           className={styles.sheet}
           style={{
             backgroundColor: colorToCss(theme.themedColors.cardSurface),
-            maxHeight: options.isScrollable ? '100%' : '56.25%',
+            // All of the screen is all of it below the status bar.
+            maxHeight: options.isScrollable ? 'calc(100% - env(safe-area-inset-top))' : '56.25%',
           }}
           aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
           data-testid="bottomSheet"
         >
           <BottomSheetContainer

@@ -65,6 +65,19 @@ describe('SonviaToast', () => {
     expect(shown()).toEqual(['segundo']);
   });
 
+  it('names its region and announces each toast in Portuguese', async () => {
+    act(() => SonviaToast.showToast('Link copiado', m()));
+    await flushLoad();
+    // The region is what F8 jumps to; the announcement is what a screen reader says.
+    expect(screen.getByRole('region', { name: 'Notificações (F8)' })).toBeInTheDocument();
+    // The announcement is written two frames after the toast shows.
+    advance(16);
+    advance(16);
+    const announced = screen.getAllByRole('status').map((element) => element.textContent);
+    expect(announced).toContain('Notificação Link copiado');
+    expect(document.body.textContent).not.toMatch(/Notification/);
+  });
+
   it('does nothing when asked to hide with none shown', async () => {
     act(() => SonviaToast.hideToasts(m()));
     act(() => SonviaToast.showToast('depois', m()));

@@ -1,5 +1,6 @@
 import * as Toast from '@radix-ui/react-toast';
 import { createPortal } from 'react-dom';
+import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { toastDuration, type QueuedToast } from './sonvia_toast';
 import styles from './sonvia_toast.module.css';
 
@@ -15,9 +16,9 @@ export default function ToastLayer({
   readonly onClose: () => void;
   readonly container: HTMLElement | undefined;
 }) {
-  const viewport = <Toast.Viewport className={styles.viewport} />;
+  const viewport = <Toast.Viewport className={styles.viewport} label={widgetLabels.toastRegion} />;
   return (
-    <Toast.Provider swipeDirection="right" duration={toastDuration}>
+    <Toast.Provider swipeDirection="right" duration={toastDuration} label={widgetLabels.toast}>
       <Toast.Root
         key={toast.id}
         className={styles.toast}

@@ -68,6 +68,7 @@ describe('the browser sign-on component', () => {
     await appAuth.openORVAN();
     const view = views[0] as DevSignOnViewProps;
     expect(view.signedInName).toBeUndefined();
+    expect(view.signedInUserId).toBeUndefined();
     const admin = (await view.loadUsers()).find((user) => user.admin);
     if (!admin) throw new Error('no administrator among the demo users');
     await view.onChoose(admin);
@@ -82,7 +83,7 @@ describe('the browser sign-on component', () => {
     const restarted = await signInChain(storage);
     expect(restarted.appAuth.currentCredential).toMatchObject({ kind: 'authenticated', isAdmin: true });
     await restarted.appAuth.openORVAN();
-    expect(restarted.views[0]?.signedInName).toBe(admin.name);
+    expect(restarted.views[0]).toMatchObject({ signedInName: admin.name, signedInUserId: admin.userID });
 
     await restarted.appAuth.logout();
     await vi.waitFor(() =>

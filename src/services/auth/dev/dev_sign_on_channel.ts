@@ -6,6 +6,8 @@ import type { DevSignOnBackend, DevSignOnSession, DevSignOnUser } from './dev_si
 export interface DevSignOnViewProps {
   /** The name of the signed-in user, when someone is signed in. */
   readonly signedInName?: string;
+  /** The demo account that is signed in, marked in the list. */
+  readonly signedInUserId?: number;
   readonly loadUsers: () => Promise<DevSignOnUser[]>;
   readonly onChoose: (user: DevSignOnUser) => Promise<void>;
   readonly onLogout: () => void;
@@ -34,14 +36,17 @@ function readSession(text: string | null): DevSignOnSession | undefined {
   }
 }
 
-function nameOf(session: DevSignOnSession): string | undefined {
+function signedInUserOf(session: DevSignOnSession): { name?: string; userID?: number } {
   try {
     const data = JSON.parse(session.userData) as unknown;
-    const name =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).name : undefined;
-    return typeof name === 'string' ? name : undefined;
+    if (typeof data !== 'object' || data === null) return {};
+    const { name, userID } = data as Record<string, unknown>;
+    return {
+      ...(typeof name === 'string' ? { name } : {}),
+      ...(typeof userID === 'number' ? { userID } : {}),
+    };
   } catch {
-    return undefined;
+    return {};
   }
 }
 
@@ -102,8 +107,10 @@ export class DevSignOnChannel implements MethodChannel {
   private async showView(): Promise<void> {
     this.hideView();
     const session = this.session();
+    const signedIn = session ? signedInUserOf(session) : undefined;
     this.closeView = await this.openView({
-      signedInName: session ? (nameOf(session) ?? '') : undefined,
+      signedInName: signedIn ? (signedIn.name ?? '') : undefined,
+      signedInUserId: signedIn?.userID,
       loadUsers: () => this.backend.listUsers(),
       onChoose: async (user) => {
         const issued = await this.backend.issueToken(user.userID);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backInterceptors } from '@app/presentation/navigation/back_interceptors';
 import type { DevSignOnUser } from './dev_sign_on_backend';
 import type { DevSignOnViewProps } from './dev_sign_on_channel';
 import { DevSignOnView, mountDevSignOnView } from './dev_sign_on_view';
@@ -64,20 +65,86 @@ describe('DevSignOnView', () => {
     expect(onChoose).toHaveBeenCalledTimes(2);
   });
 
-  it('shows who is signed in and signs out', async () => {
-    const given = props({ signedInName: 'Ana Souza' });
+  it('shows who is signed in, marks that user in the list and signs out', async () => {
+    const given = props({ signedInName: 'Bruno Lima', signedInUserId: 2 });
     render(<DevSignOnView {...given} />);
-    expect(screen.getByText(/Você está conectado como Ana Souza\./)).toBeInTheDocument();
+    expect(screen.getByText(/Você está conectado como Bruno Lima\./)).toBeInTheDocument();
+    const current = await screen.findByRole('button', { name: /Bruno Lima/ });
+    expect(current).toHaveAttribute('aria-current', 'true');
+    expect(current).toHaveTextContent('Conectado');
+    for (const other of [/Ana Souza/, /Carla Mendes/]) {
+      const button = screen.getByRole('button', { name: other });
+      expect(button).not.toHaveAttribute('aria-current');
+      expect(button).not.toHaveTextContent('Conectado');
+    }
     await userEvent.click(screen.getByRole('button', { name: 'Sair' }));
     expect(given.onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    [
+      'a tap on the backdrop',
+      () => {
+        const backdrop = document.querySelector('[data-dev-sign-on-backdrop]');
+        if (!backdrop) throw new Error('no backdrop');
+        fireEvent.pointerDown(backdrop);
+        fireEvent.pointerUp(backdrop);
+        fireEvent.click(backdrop);
+      },
+    ],
+    ['the back action', () => void act(() => void backInterceptors.handle())],
+  ])('closes as a cancelled sign-in on %s', async (_name, dismiss) => {
+    const given = props();
+    render(<DevSignOnView {...given} />);
+    await screen.findByRole('button', { name: /Ana Souza/ });
+    await dismiss();
+    await waitFor(() => expect(given.onClose).toHaveBeenCalledTimes(1));
+    expect(given.onChoose).not.toHaveBeenCalled();
+    expect(given.onLogout).not.toHaveBeenCalled();
+  });
+
+  it('keeps open on a tap inside the sheet, and leaves the back action alone once closed', async () => {
+    const given = props();
+    const { unmount } = render(<DevSignOnView {...given} />);
+    await userEvent.click(screen.getByRole('heading', { name: 'Conta de demonstração' }));
+    expect(given.onClose).not.toHaveBeenCalled();
+    unmount();
+    expect(backInterceptors.handle()).toBe(false);
+    expect(given.onClose).not.toHaveBeenCalled();
+  });
+
+  it('takes focus on open, keeps it inside on Tab and gives it back when it closes', async () => {
+    const user = userEvent.setup();
+    const opener = document.createElement('button');
+    opener.textContent = 'Entrar';
+    document.body.append(opener);
+    try {
+      opener.focus();
+      const close = mountDevSignOnView(props());
+      const dialog = await screen.findByRole('dialog', { name: 'Conta de demonstração' });
+      await screen.findByRole('button', { name: /Ana Souza/ });
+      await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+      for (let press = 0; press < 6; press += 1) {
+        await user.tab();
+        expect(dialog.contains(document.activeElement)).toBe(true);
+      }
+      close();
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+    } finally {
+      opener.remove();
+    }
   });
 });
 
 describe('mountDevSignOnView', () => {
   it('mounts in a container of its own at the end of the body and removes it when closed', async () => {
     const close = mountDevSignOnView(props());
-    expect(await screen.findByRole('dialog', { name: 'Conta de demonstração' })).toBeInTheDocument();
-    expect(document.body.lastElementChild?.hasAttribute('data-dev-sign-on')).toBe(true);
+    const dialog = await screen.findByRole('dialog', { name: 'Conta de demonstração' });
+    // The focus trap brackets the body with guards of its own; they do not count.
+    const ownChildren = [...document.body.children].filter((e) => !e.hasAttribute('data-radix-focus-guard'));
+    expect(ownChildren.at(-1)?.hasAttribute('data-dev-sign-on')).toBe(true);
+    expect(ownChildren.at(-1)?.contains(dialog)).toBe(true);
     close();
     await waitFor(() => expect(document.querySelector('[data-dev-sign-on]')).toBeNull());
   });

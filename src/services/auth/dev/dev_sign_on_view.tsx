@@ -1,5 +1,8 @@
+import * as Dialog from '@radix-ui/react-dialog';
 import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { backInterceptors } from '@app/presentation/navigation/back_interceptors';
+import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import type { DevSignOnUser } from './dev_sign_on_backend';
 import type { DevSignOnViewProps } from './dev_sign_on_channel';
 import styles from './dev_sign_on_view.module.css';
@@ -16,11 +19,24 @@ function initials(name: string): string {
     .toUpperCase();
 }
 
-/** The development sign-on view: the demo backend's accounts, one tap to sign in. */
-export function DevSignOnView({ signedInName, loadUsers, onChoose, onLogout, onClose }: DevSignOnViewProps) {
+/**
+ * The development sign-on view: the demo backend's accounts, one tap to sign in. Like the
+ * native component it stands in for, it is modal: Escape, a tap beside it and the back action
+ * close it without a sign-in.
+ */
+export function DevSignOnView({
+  signedInName,
+  signedInUserId,
+  loadUsers,
+  onChoose,
+  onLogout,
+  onClose,
+  container,
+}: DevSignOnViewProps & { readonly container?: HTMLElement }) {
   const [users, setUsers] = useState<UsersState>({ kind: 'loading' });
   const [choosing, setChoosing] = useState<number | undefined>();
   const [chooseFailed, setChooseFailed] = useState(false);
+  const returnFocus = useFocusReturn();
 
   const load = useCallback(() => {
     let live = true;
@@ -36,6 +52,16 @@ export function DevSignOnView({ signedInName, loadUsers, onChoose, onLogout, onC
 
   useEffect(() => load(), [load]);
 
+  // The back action reaches this view before the page under it.
+  useEffect(
+    () =>
+      backInterceptors.add(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+
   const choose = (user: DevSignOnUser) => {
     setChoosing(user.userID);
     setChooseFailed(false);
@@ -46,74 +72,79 @@ export function DevSignOnView({ signedInName, loadUsers, onChoose, onLogout, onC
   };
 
   return (
-    <div className={styles.backdrop}>
-      <section className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby="dev-sign-on-title">
-        <h2 id="dev-sign-on-title" className={styles.title}>
-          Conta de demonstração
-        </h2>
-        {signedInName !== undefined ? (
-          <p className={styles.subtitle}>
-            {signedInName ? `Você está conectado como ${signedInName}.` : 'Você está conectado.'} Escolha
-            outro usuário ou saia.
-          </p>
-        ) : (
-          <p className={styles.subtitle}>Escolha um usuário para entrar.</p>
-        )}
-        {users.kind === 'loading' && <p className={styles.subtitle}>Carregando usuários…</p>}
-        {users.kind === 'error' && (
-          <>
-            <p className={styles.error} role="alert">
-              Não foi possível carregar os usuários.
+    <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
+      <Dialog.Portal container={container}>
+        <Dialog.Overlay className={styles.backdrop} data-dev-sign-on-backdrop="" />
+        <Dialog.Content className={styles.sheet} aria-describedby={undefined} onCloseAutoFocus={returnFocus}>
+          <Dialog.Title className={styles.title}>Conta de demonstração</Dialog.Title>
+          {signedInName !== undefined ? (
+            <p className={styles.subtitle}>
+              {signedInName ? `Você está conectado como ${signedInName}.` : 'Você está conectado.'} Escolha
+              outro usuário ou saia.
             </p>
-            <button type="button" className={styles.secondary} onClick={load}>
-              Tentar novamente
-            </button>
-          </>
-        )}
-        {users.kind === 'loaded' && (
-          <ul className={styles.list}>
-            {users.users.map((user) => (
-              <li key={user.userID}>
-                <button
-                  type="button"
-                  className={styles.user}
-                  disabled={choosing !== undefined}
-                  onClick={() => choose(user)}
-                >
-                  {user.avatarUrl ? (
-                    <img className={styles.avatar} src={user.avatarUrl} alt="" />
-                  ) : (
-                    <span className={styles.placeholder} aria-hidden="true">
-                      {initials(user.name)}
-                    </span>
-                  )}
-                  <span>
-                    <span className={styles.name}>{user.name}</span>
-                    <span className={styles.email}>{user.email}</span>
-                  </span>
-                  {user.admin && <span className={styles.badge}>Administrador</span>}
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
-        {chooseFailed && (
-          <p className={styles.error} role="alert">
-            Não foi possível entrar. Tente novamente.
-          </p>
-        )}
-        <div className={styles.actions}>
-          {signedInName !== undefined && (
-            <button type="button" className={styles.button} onClick={onLogout}>
-              Sair
-            </button>
+          ) : (
+            <p className={styles.subtitle}>Escolha um usuário para entrar.</p>
           )}
-          <button type="button" className={styles.secondary} onClick={onClose}>
-            Fechar
-          </button>
-        </div>
-      </section>
-    </div>
+          {users.kind === 'loading' && <p className={styles.subtitle}>Carregando usuários…</p>}
+          {users.kind === 'error' && (
+            <>
+              <p className={styles.error} role="alert">
+                Não foi possível carregar os usuários.
+              </p>
+              <button type="button" className={styles.secondary} onClick={load}>
+                Tentar novamente
+              </button>
+            </>
+          )}
+          {users.kind === 'loaded' && (
+            <ul className={styles.list}>
+              {users.users.map((user) => (
+                <li key={user.userID}>
+                  <button
+                    type="button"
+                    className={styles.user}
+                    disabled={choosing !== undefined}
+                    onClick={() => choose(user)}
+                    aria-current={user.userID === signedInUserId ? 'true' : undefined}
+                  >
+                    {user.avatarUrl ? (
+                      <img className={styles.avatar} src={user.avatarUrl} alt="" />
+                    ) : (
+                      <span className={styles.placeholder} aria-hidden="true">
+                        {initials(user.name)}
+                      </span>
+                    )}
+                    <span>
+                      <span className={styles.name}>{user.name}</span>
+                      <span className={styles.email}>{user.email}</span>
+                    </span>
+                    <span className={styles.badges}>
+                      {user.userID === signedInUserId && <span className={styles.current}>Conectado</span>}
+                      {user.admin && <span className={styles.badge}>Administrador</span>}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+          {chooseFailed && (
+            <p className={styles.error} role="alert">
+              Não foi possível entrar. Tente novamente.
+            </p>
+          )}
+          <div className={styles.actions}>
+            {signedInName !== undefined && (
+              <button type="button" className={styles.button} onClick={onLogout}>
+                Sair
+              </button>
+            )}
+            <button type="button" className={styles.secondary} onClick={onClose}>
+              Fechar
+            </button>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }
 
@@ -123,7 +154,7 @@ export function mountDevSignOnView(props: DevSignOnViewProps): () => void {
   container.dataset.devSignOn = '';
   document.body.appendChild(container);
   const root = createRoot(container);
-  root.render(<DevSignOnView {...props} />);
+  root.render(<DevSignOnView {...props} container={container} />);
   // Closing usually happens inside one of the view's own handlers: unmount after it returns.
   return () => {
     container.hidden = true;
