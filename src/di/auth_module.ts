@@ -5,10 +5,23 @@ import type { GetRequestAuthorization } from '@app/domain/auth/get_request_autho
 import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
+import type { OpenDevSignOnView } from '@app/services/auth/dev/dev_sign_on_channel';
 import { createSignOnChannel } from '@app/services/auth/sign_on_channel_factory';
 import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { appSettings, type AppSettings } from '@app/system/app_settings';
 import { PlatformInfo } from '@app/system/platform_info';
+
+/**
+ * The browser sign-on component's view, loaded at its first opening. The condition is written
+ * here so that the bundler leaves the view out of release builds.
+ */
+function devSignOnView(): OpenDevSignOnView | undefined {
+  if (import.meta.env.VITE_DEV_TOOLS !== 'true') return undefined;
+  return async (props) => {
+    const { mountDevSignOnView } = await import('@app/presentation/dev_sign_on/dev_sign_on_view');
+    return mountDevSignOnView(props);
+  };
+}
 
 export class AuthModule {
   /** The REST signing headers; the user's JWT goes only to the app's own hosts. */
@@ -28,7 +41,10 @@ export class AuthModule {
    * initialisation; a failed initialisation fails the fill.
    */
   async getAuthService(platformInfo: PlatformInfo = new PlatformInfo()): Promise<AuthService> {
-    const service = new ORVANAuthService(await createSignOnChannel(platformInfo), new Mutex());
+    const service = new ORVANAuthService(
+      await createSignOnChannel(platformInfo, devSignOnView()),
+      new Mutex(),
+    );
     await service.init();
     return service;
   }

@@ -9,6 +9,16 @@ import { AppNavigatorToken } from './navigation_tokens';
 import { asyncSingleton, factory, lazySingleton, prod, singleton, type Registration } from './registration';
 import { MissingDependencyError, ServiceLocator, serviceLocator, token } from './service_locator';
 import { appRegistrations, configureDependencies, registerInOrder } from './service_registrations';
+import { AnalyticsRepositoryToken } from './analytics_tokens';
+import { ImageRepositoryToken } from './image_tokens';
+import { LoggerToken } from './logger_tokens';
+import { OpenUrlParsingForNavigationToken } from './navigation_tokens';
+import { PlatformInfoToken } from './platform_tokens';
+import { UrlLauncherToken } from './web_tokens';
+import {
+  InheritedWidgetDependencies,
+  type InheritedDependencies,
+} from '@app/presentation/inherited_widget_dependencies';
 
 afterEach(cleanup);
 
@@ -38,7 +48,20 @@ describe("the app's fill", () => {
 
   it('gives the developer page every service it reads', async () => {
     const entry = new DevPageEntry();
-    render(<WidgetTestWrapper>{entry.build(serviceLocator.get(AppNavigatorToken))}</WidgetTestWrapper>);
+    const dependencies: InheritedDependencies = {
+      navigator: serviceLocator.get(AppNavigatorToken),
+      imageRepository: serviceLocator.get(ImageRepositoryToken),
+      platformInfo: serviceLocator.get(PlatformInfoToken),
+      openUrlParsingForNavigation: serviceLocator.get(OpenUrlParsingForNavigationToken),
+      urlLauncher: serviceLocator.get(UrlLauncherToken),
+      analytics: serviceLocator.get(AnalyticsRepositoryToken),
+      logger: serviceLocator.get(LoggerToken),
+    };
+    render(
+      <InheritedWidgetDependencies value={dependencies}>
+        <WidgetTestWrapper>{entry.build(dependencies.navigator)}</WidgetTestWrapper>
+      </InheritedWidgetDependencies>,
+    );
     expect(await screen.findByTestId('dev-page')).toHaveTextContent('Dev Screen');
     // Until push messaging lands the device has no token to show.
     await waitFor(() => expect(screen.getByTestId('dev-fcm-token-value').textContent).toBe(''));

@@ -1,5 +1,9 @@
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
-import { PlatformException, type MethodCallHandler, type MethodChannel } from '@app/services/auth/method_channel';
+import {
+  PlatformException,
+  type MethodCallHandler,
+  type MethodChannel,
+} from '@app/services/auth/method_channel';
 import type { DevSignOnBackend, DevSignOnSession, DevSignOnUser } from './dev_sign_on_backend';
 
 /** What the sign-on view is given; it closes itself only through these. */
@@ -151,14 +155,12 @@ export class DevSignOnChannel implements MethodChannel {
   }
 }
 
-/** The browser's component over the demo backend at `baseUrl`; the view loads on first opening. */
+/** The browser's component over the demo backend at `baseUrl`, showing its view through `openView`. */
 export async function createDevSignOnChannel(
   baseUrl: string,
   storage: SessionStorage,
+  openView: OpenDevSignOnView,
 ): Promise<DevSignOnChannel> {
   const { FetchDevSignOnBackend } = await import('./dev_sign_on_backend');
-  return new DevSignOnChannel(storage, new FetchDevSignOnBackend(baseUrl), async (props) => {
-    const { mountDevSignOnView } = await import('./dev_sign_on_view');
-    return mountDevSignOnView(props);
-  });
+  return new DevSignOnChannel(storage, new FetchDevSignOnBackend(baseUrl), openView);
 }

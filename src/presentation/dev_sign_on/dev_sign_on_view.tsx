@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { backInterceptors } from '@app/presentation/navigation/back_interceptors';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
-import type { DevSignOnUser } from './dev_sign_on_backend';
-import type { DevSignOnViewProps } from './dev_sign_on_channel';
+import type { DevSignOnUser } from '@app/services/auth/dev/dev_sign_on_backend';
+import type { DevSignOnViewProps } from '@app/services/auth/dev/dev_sign_on_channel';
 import styles from './dev_sign_on_view.module.css';
 
 type UsersState = { kind: 'loading' } | { kind: 'loaded'; users: DevSignOnUser[] } | { kind: 'error' };

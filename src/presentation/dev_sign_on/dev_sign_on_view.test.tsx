@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backInterceptors } from '@app/presentation/navigation/back_interceptors';
-import type { DevSignOnUser } from './dev_sign_on_backend';
-import type { DevSignOnViewProps } from './dev_sign_on_channel';
+import type { DevSignOnUser } from '@app/services/auth/dev/dev_sign_on_backend';
+import type { DevSignOnViewProps } from '@app/services/auth/dev/dev_sign_on_channel';
 import { DevSignOnView, mountDevSignOnView } from './dev_sign_on_view';
 
 const users: DevSignOnUser[] = [
