@@ -8,7 +8,7 @@ import { PageEntriesToken } from '@app/di/navigation_tokens';
 import { configureDependencies } from '@app/di/service_registrations';
 import type { ServiceLocator } from '@app/di/service_locator';
 import { LoggerToken } from '@app/di/logger_tokens';
-import { currentStackTrace, logger, type Logger } from '@app/domain/logger/logger';
+import { type Logger, reportNonFatal } from '@app/domain/logger/logger';
 import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
 import type { DialogHost } from '@app/services/dialog/dialog_service';
 import { AppRouterDelegate } from '@app/presentation/navigation/app_router_delegate';
@@ -85,7 +85,7 @@ function setIsAdmin(locator: ServiceLocator): void {
   locator
     .get(SetUserIsAdminToken)
     .call()
-    .catch((error: unknown) => logger()?.sendNonFatalCrash(error, currentStackTrace()));
+    .catch((error: unknown) => reportNonFatal(error));
 }
 
 /** What the root's error boundary calls for errors the UI reports. */

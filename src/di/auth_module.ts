@@ -3,7 +3,7 @@ import { AppAuth } from '@app/domain/auth/app_auth';
 import type { AuthService } from '@app/domain/auth/auth_service';
 import type { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
 import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
 import type { OpenDevSignOnView } from '@app/services/auth/dev/dev_sign_on_channel';
 import { createSignOnChannel } from '@app/services/auth/sign_on_channel_factory';
@@ -53,9 +53,7 @@ export class AuthModule {
   getAppAuth(service: AuthService, getJwtPayloadDecoded: GetJwtPayloadDecoded): Promise<AppAuth> {
     const appAuth = new AppAuth(service, getJwtPayloadDecoded);
     appAuth.init().catch((error: unknown) => {
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-        reason: 'Error reading the sign-in state',
-      });
+      reportNonFatal(error, 'Error reading the sign-in state');
     });
     return Promise.resolve(appAuth);
   }

@@ -1,4 +1,4 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
 import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { AppOrigins } from '@app/infra/clients/http/app_origins';
@@ -32,9 +32,7 @@ export function readClientConfig(source: ClientConfigSource): ClientConfig {
   try {
     return source.clientConfig;
   } catch (error) {
-    logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
-      reason: 'Unreadable network settings',
-    });
+    reportNonFatal(error, 'Unreadable network settings');
     return defaultClientConfig;
   }
 }

@@ -1,3 +1,4 @@
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { RemoteConfigRepositoryDesktopImpl } from '@app/data/remote_config/remote_config_repository_desktop_impl';
 import { RemoteConfigRepositoryImpl } from '@app/data/remote_config/remote_config_repository_impl';
 import type { Logger } from '@app/domain/logger/logger';
@@ -34,11 +35,7 @@ export class RemoteConfigModule {
       logger,
       persistentValuesRepository,
     );
-    repository
-      .fetch()
-      .catch((error: unknown) =>
-        logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined),
-      );
+    repository.fetch().catch((error: unknown) => reportNonFatal(error, undefined, logger));
     return repository;
   }
 }

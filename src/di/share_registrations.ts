@@ -1,5 +1,5 @@
 import { ShareRepositoryImpl } from '@app/data/share/share_repository_impl';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { GetFcmToken, ShareFcmToken, ShareLink } from '@app/domain/share/share_use_cases';
 import { MessagingRepositoryToken } from './messaging_tokens';
 import { factory } from './registration';
@@ -7,9 +7,7 @@ import { GetFcmTokenToken, ShareFcmTokenToken, ShareLinkToken, ShareRepositoryTo
 
 /** The share sheet runs on after the use case has answered; a failure there only reaches the report. */
 function reportShareFailure(error: unknown): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-    reason: 'Sharing the push token failed',
-  });
+  reportNonFatal(error, 'Sharing the push token failed');
 }
 
 export const shareRepository = factory(ShareRepositoryToken, [], () => new ShareRepositoryImpl());

@@ -1,10 +1,10 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { Box } from './box_store/box';
 import { BoxDecodeError } from './box_store/box_errors';
 import type { BoxStore } from './box_store/box_store';
 
 function report(error: unknown, reason: string): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, { reason });
+  reportNonFatal(error, reason);
 }
 
 /**

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
-import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
+import { currentStackTrace, type Logger, reportNonFatal } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
@@ -65,7 +65,7 @@ export function useParseUrlWithAppNavigation(): (url: string) => Promise<boolean
   const { openUrlParsingForNavigation, logger } = useInheritedWidgetDependencies();
   return (url) =>
     openUrlParsingForNavigation.call(url).catch((error: unknown) => {
-      logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      reportNonFatal(error, undefined, logger);
       return false;
     });
 }

@@ -1,7 +1,7 @@
 import type { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
 import type { UserProperty } from '@app/domain/analytics/user_property';
-import { logger, LogLevel } from '@app/domain/logger/logger';
+import { logger, LogLevel, reportNonFatal } from '@app/domain/logger/logger';
 import type { FirebaseAnalyticsService } from '@app/infra/firebase/firebase_app';
 import type { ApiHitsDataSource } from './api_hits_data_source';
 import { CancelableFutureDelayed } from '@app/extensions/cancelable_future_delayed';
@@ -10,7 +10,7 @@ const tag = 'Analytics';
 const pageViewDelayMs = 1000;
 
 function reportFailure(error: unknown): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
+  reportNonFatal(error);
 }
 
 function parametersText(parameters: AnalyticsEvent['parameters']): string {

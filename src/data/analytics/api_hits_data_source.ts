@@ -1,4 +1,4 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
 
 /** Tells the product's web host how far a video was watched. */
@@ -12,7 +12,7 @@ export class ApiHitsDataSource {
   logVideoProgress(videoId: string, percentage: number): void {
     const url = `${this.productWebHost}/api/videos/view?id=${encodeURIComponent(videoId)}&progress=${Math.trunc(percentage)}`;
     this.requestClient.post(url).catch((error: unknown) => {
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
+      reportNonFatal(error);
     });
   }
 }

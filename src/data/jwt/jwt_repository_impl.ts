@@ -1,6 +1,6 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 import type { JwtPayload, JwtRepository } from '@app/domain/jwt/jwt_repository';
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 
 /**
  * Why a token could not be decoded. The message is one of a few fixed texts: the decoder's own
@@ -39,7 +39,7 @@ export class JwtRepositoryImpl implements JwtRepository {
       return decodePayload(token);
     } catch (error) {
       const report = new JwtDecodeError(describe(error));
-      logger()?.sendNonFatalCrash(report, report.stack, { reason: 'Error decoding jwt' });
+      reportNonFatal(report, 'Error decoding jwt');
       return undefined;
     }
   }

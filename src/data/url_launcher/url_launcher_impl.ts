@@ -1,4 +1,4 @@
-import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
+import { currentStackTrace, type Logger, reportNonFatal } from '@app/domain/logger/logger';
 import { isAllowedLink, reportedScheme, type LinkOptions } from '@app/domain/url_launcher/link_scheme_policy';
 import type { MarvaneApp, UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { PlatformType } from '@app/system/platform_info';
@@ -32,7 +32,7 @@ export class UrlLauncherImpl implements UrlLauncher {
     try {
       return await this.launcher.openExternal(allowed);
     } catch (error) {
-      this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      reportNonFatal(error, undefined, this.logger);
       return false;
     }
   }
@@ -41,7 +41,7 @@ export class UrlLauncherImpl implements UrlLauncher {
     const allowed = this.allowedLink(url);
     if (!allowed) return Promise.resolve(false);
     this.launcher.openInAppBrowser(allowed.href).catch((error: unknown) => {
-      this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      reportNonFatal(error, undefined, this.logger);
     });
     return Promise.resolve(true);
   }

@@ -1,5 +1,5 @@
 import type { GetDateNow } from '@app/domain/date_time/get_date_now';
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { AskForReviewOption } from './ask_for_review_option';
 import type { GetAskForReviewState } from './get_ask_for_review_state';
 import type { ReviewApp } from './review_app';
@@ -20,7 +20,7 @@ export class ExecuteAskForReviewChoice {
       const now = await this.getDateNow.call();
       if (option === AskForReviewOption.reviewApp) {
         this.reviewApp.call().catch((error: unknown) => {
-          logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
+          reportNonFatal(error);
         });
       }
       await this.storeAskForReviewState.call(

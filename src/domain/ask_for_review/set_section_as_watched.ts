@@ -1,4 +1,4 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { GetAskForReviewState } from './get_ask_for_review_state';
 import type { StoreAskForReviewState } from './store_ask_for_review_state';
 
@@ -30,7 +30,7 @@ export class SetSectionAsWatched {
           );
         })
         .catch((error: unknown) => {
-          logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
+          reportNonFatal(error);
         });
     });
   }

@@ -38,3 +38,19 @@ export function setRegisteredLogger(value: Logger | undefined): void {
 export function currentStackTrace(): string {
   return new Error().stack ?? '';
 }
+
+/**
+ * Reports a failure the student need not see as a non-fatal crash, with the error's own stack
+ * when it has one (else the reporting site's), through the registered logger when there is one.
+ */
+export function reportNonFatal(
+  error: unknown,
+  reason?: string,
+  reporter: Logger | undefined = logger(),
+): void {
+  reporter?.sendNonFatalCrash(
+    error,
+    error instanceof Error && error.stack !== undefined ? error.stack : currentStackTrace(),
+    reason === undefined ? undefined : { reason },
+  );
+}

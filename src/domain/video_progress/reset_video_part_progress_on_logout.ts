@@ -1,7 +1,7 @@
 import { concatMap, pairwise, startWith } from 'rxjs';
 import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 
 export interface VideoProgressResetSource {
   resetAllVideoPartProgress(): Promise<void>;
@@ -34,9 +34,7 @@ export class ResetVideoPartProgressOnLogout {
             try {
               await this.repository.resetAllVideoPartProgress();
             } catch (error) {
-              logger()?.sendNonFatalCrash(error, currentStackTrace(), {
-                reason: 'Video progress reset failed',
-              });
+              reportNonFatal(error, 'Video progress reset failed');
             }
           }),
         )

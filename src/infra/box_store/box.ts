@@ -1,4 +1,4 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { BoxClosedError } from './box_errors';
 import type { BoxFileSystem, FileLock } from './box_file_system';
 import { encodeFrame, keyId, readFrameAt, type BoxKey, type FrameContent } from './frame';
@@ -185,9 +185,7 @@ export class Box<T> {
     ) {
       // The frame is stored; a failed compaction is tried again at the next write.
       await this.runCompaction().catch((error: unknown) =>
-        logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
-          reason: `fail to compact box ${this.name}`,
-        }),
+        reportNonFatal(error, `fail to compact box ${this.name}`),
       );
     }
   }

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import {
   RemoteConfigValueSource,
   type RemoteConfigService,
@@ -58,17 +58,16 @@ export class CapacitorRemoteConfigService implements RemoteConfigService {
   async onConfigUpdated(listener: (updatedKeys: readonly string[]) => void): Promise<() => void> {
     const id = await FirebaseRemoteConfig.addConfigUpdateListener((event, error: unknown) => {
       if (error || !event) {
-        if (error)
-          logger()?.sendNonFatalCrash(error, undefined, { reason: 'remote config update listener failed' });
+        if (error) reportNonFatal(error, 'remote config update listener failed');
         return;
       }
       FirebaseRemoteConfig.activate()
         .then(() => listener(event.updatedKeys))
-        .catch((activateError: unknown) => logger()?.sendNonFatalCrash(activateError, undefined));
+        .catch((activateError: unknown) => reportNonFatal(activateError));
     });
     return () => {
       FirebaseRemoteConfig.removeConfigUpdateListener({ id }).catch((removeError: unknown) =>
-        logger()?.sendNonFatalCrash(removeError, undefined),
+        reportNonFatal(removeError),
       );
     };
   }

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { logger } from '@app/domain/logger/logger';
+import { logger, reportNonFatal } from '@app/domain/logger/logger';
 import { MemoryPreferencesStorage } from './memory_preferences_storage';
 import type { PreferencesStorage } from './preferences_storage';
 
@@ -49,8 +49,6 @@ export class CapacitorPreferencesStorage implements PreferencesStorage {
     if (!this.unreported || !log) return;
     const { error } = this.unreported;
     this.unreported = undefined;
-    log.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
-      reason: 'fail to read the preferences; they are kept in memory for this run',
-    });
+    reportNonFatal(error, 'fail to read the preferences; they are kept in memory for this run', log);
   }
 }

@@ -1,4 +1,4 @@
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { PlatformException, type MethodCallHandler, type MethodChannel } from './method_channel';
 import type { SignOnNativeCall, SonviaSignOnPlugin } from './sign_on_plugin';
 
@@ -43,8 +43,6 @@ export class CapacitorSignOnChannel implements MethodChannel {
   }
 
   private report(error: unknown, reason: string): void {
-    logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-      reason,
-    });
+    reportNonFatal(error, reason);
   }
 }

@@ -1,7 +1,7 @@
 import type { MutexInterface } from 'async-mutex';
 import { UserData } from '@app/data/auth/user_data';
 import type { AuthService } from '@app/domain/auth/auth_service';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { User } from '@app/domain/user/user';
 import { PlatformException, type MethodCall, type MethodChannel } from './method_channel';
 
@@ -31,7 +31,7 @@ function later<T>(value: T): Promise<T> {
 }
 
 function reportFailure(error: unknown, reason: string): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), { reason });
+  reportNonFatal(error, reason);
 }
 
 /**

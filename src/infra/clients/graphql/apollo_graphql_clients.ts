@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache, type ErrorLike } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import type { AuthLink } from './auth_link';
 import type { GraphQLCacheStore } from './graphql_cache_store';
@@ -104,9 +104,7 @@ class PersistingGraphQLClient implements GraphQLClient {
 
   private persist(): void {
     this.store.write(this.cache.extract()).catch((error: unknown) => {
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'Sign-on GraphQL cache could not be saved',
-      });
+      reportNonFatal(error, 'Sign-on GraphQL cache could not be saved');
     });
   }
 }
@@ -128,9 +126,7 @@ export function createApolloSignOnClient(
     try {
       cache.restore(saved);
     } catch (error) {
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
-        reason: 'Sign-on GraphQL cache could not be restored',
-      });
+      reportNonFatal(error, 'Sign-on GraphQL cache could not be restored');
     }
   }
   const link = apolloAuthLink(authLink).concat(new SignOnTransportLink(endpoint, network));

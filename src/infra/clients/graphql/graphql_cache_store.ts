@@ -1,5 +1,5 @@
 import type { NormalizedCacheObject } from '@apollo/client';
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { Box } from '@app/infra/box_store/box';
 import type { BoxStore } from '@app/infra/box_store/box_store';
 
@@ -56,9 +56,7 @@ export async function openGraphQLCacheStore(store: BoxStore): Promise<GraphQLCac
   try {
     return new BoxGraphQLCacheStore(await store.openBox<string>(graphqlCacheBoxName));
   } catch (error) {
-    logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined, {
-      reason: 'Sign-on GraphQL cache could not be opened; using memory',
-    });
+    reportNonFatal(error, 'Sign-on GraphQL cache could not be opened; using memory');
     return new MemoryGraphQLCacheStore();
   }
 }

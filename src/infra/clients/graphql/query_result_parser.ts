@@ -1,4 +1,4 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import {
   RequestResultError,
   RequestResultLoaded,
@@ -21,8 +21,7 @@ function failure<T>(exception: OperationException | undefined): RequestResult<T>
 }
 
 function reportParserFault(error: unknown): void {
-  const stack = error instanceof Error && error.stack ? error.stack : new Error().stack;
-  logger()?.sendNonFatalCrash(error, stack, { reason: 'Parser function has thrown an exception' });
+  reportNonFatal(error, 'Parser function has thrown an exception');
 }
 
 /** Turns what a GraphQL client gave into a `RequestResult`. */

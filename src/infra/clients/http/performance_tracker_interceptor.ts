@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import axios from 'axios';
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import {
   isNetworkPerformanceMetric,
   type NetworkPerformanceMetricFactory,
@@ -10,7 +10,7 @@ import type { RequestUriParser } from './request_uri_parser';
 import { performanceMetricKey } from './request_extras';
 
 function reportMeasuringFailure(error: unknown): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
+  reportNonFatal(error);
 }
 
 /** Characters of the body's text form; a request without body counts as "null". */

@@ -1,4 +1,4 @@
-import { logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { HttpRequestOptions } from './http_interceptor';
 import { bodyAsMap } from './request_extras';
 
@@ -29,7 +29,7 @@ export class GraphqlRequestUriParser implements RequestUriParser {
     try {
       name = this.operationName(options);
     } catch (error) {
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : undefined);
+      reportNonFatal(error);
       name = '';
     }
     return this.metricUrl(options, name === '' ? 'unknown' : name);

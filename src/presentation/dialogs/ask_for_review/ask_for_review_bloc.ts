@@ -1,6 +1,6 @@
 import type { AskForReviewOption } from '@app/domain/ask_for_review/ask_for_review_option';
 import type { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { Bloc } from '@app/presentation/bloc/bloc';
 
 /** The answer has been dealt with: the dialog closes. */
@@ -18,9 +18,7 @@ export class AskForReviewBloc extends Bloc<null, AskForReviewEffect> {
   answer(option: AskForReviewOption): void {
     if (this.answered) return;
     this.answered = true;
-    this.storeAndClose(option).catch((error: unknown) =>
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace()),
-    );
+    this.storeAndClose(option).catch((error: unknown) => reportNonFatal(error));
   }
 
   private async storeAndClose(option: AskForReviewOption): Promise<void> {
@@ -28,7 +26,7 @@ export class AskForReviewBloc extends Bloc<null, AskForReviewEffect> {
       await this.executeAskForReviewChoice.call(option);
     } catch (error) {
       // The answer is lost, but the student is not held in a dialog that cannot store it.
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      reportNonFatal(error);
     }
     this.sendEffect('close');
   }

@@ -1,5 +1,5 @@
 import type { GetCredential } from '@app/domain/auth/get_credential';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { parseUri, pathSegments, UriFormatError, type SonviaUri } from '@app/extensions/uri_extensions';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
@@ -13,7 +13,7 @@ import { isSonviaUri, type AppLinkHosts } from './is_sonvia_uri';
 import type { ParseRouteInformation } from './parse_route_information';
 
 function report(error: unknown, reason: string): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), { reason });
+  reportNonFatal(error, reason);
 }
 
 /** A text that is no URI is reported and read as nothing. */

@@ -1,6 +1,6 @@
 import { parseSafeInteger } from '@app/extensions/id_decoder';
 import { pathSegments, type SonviaUri } from '@app/extensions/uri_extensions';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import type { PageEntries } from '@app/presentation/navigation/page_entries';
 
@@ -28,7 +28,7 @@ export class ParseUriToNavigationEntries {
       // safe integers (which would read as a neighbour's id) is no comment.
       const commentId = second === undefined || second.startsWith('-') ? undefined : parseSafeInteger(second);
       if (commentId === undefined) {
-        logger()?.sendNonFatalCrash(new InvalidCommentLinkError(second), currentStackTrace());
+        reportNonFatal(new InvalidCommentLinkError(second));
         return undefined;
       }
       result.push(this.entries.replies({ commentId, focusReply: false }));

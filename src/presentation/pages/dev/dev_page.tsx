@@ -6,7 +6,7 @@ import {
   ScrollNotificationObserver,
   useHalvexColorScheme,
 } from 'halvex';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { ShareOrigin } from '@app/domain/share/share_repository';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useAppNavigator } from '@app/presentation/inherited_widget_dependencies';
@@ -21,10 +21,7 @@ import styles from './dev_page.module.css';
 const snackBarDuration = 4000;
 
 function report(reason: string) {
-  return (error: unknown) =>
-    logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-      reason,
-    });
+  return (error: unknown) => reportNonFatal(error, reason);
 }
 
 /** A 1 × 1 rectangle at the point where the tap was released; a key press has none, so the row's centre. */

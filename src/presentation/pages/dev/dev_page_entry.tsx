@@ -5,7 +5,7 @@ import { GetAppVersionToken } from '@app/di/package_tokens';
 import { RemoteConfigRepositoryToken } from '@app/di/remote_config_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_tokens';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
@@ -24,11 +24,7 @@ export class DevPageEntry extends NavigationEntry {
       serviceLocator.get(RemoteConfigRepositoryToken),
       serviceLocator.get(GetCredentialToken),
     );
-    bloc.init().catch((error: unknown) =>
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-        reason: 'Reading the developer page data failed',
-      }),
-    );
+    bloc.init().catch((error: unknown) => reportNonFatal(error, 'Reading the developer page data failed'));
     return bloc;
   });
 

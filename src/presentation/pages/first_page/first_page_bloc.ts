@@ -2,7 +2,7 @@ import { UserProperty } from '@app/domain/analytics/user_property';
 import type { SetUserProperty } from '@app/domain/analytics/set_user_property';
 import type { GetCredential } from '@app/domain/auth/get_credential';
 import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import { Bloc } from '@app/presentation/bloc/bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
@@ -43,7 +43,7 @@ export interface FirstPagePorts {
 }
 
 function report(error: unknown, reason: string): void {
-  logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), { reason });
+  reportNonFatal(error, reason);
 }
 
 /** Decides the stack the app shows, for the credential current when it starts. */

@@ -1,4 +1,4 @@
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import { Bloc } from '@app/presentation/bloc/bloc';
 import type { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
@@ -37,11 +37,7 @@ export class UpdateBloc extends Bloc<UpdateState, UpdateEffect> {
 
   /** The student asked to update. */
   updateTapped(): void {
-    this.update().catch((error: unknown) =>
-      logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-        reason: 'Opening the store listing failed',
-      }),
-    );
+    this.update().catch((error: unknown) => reportNonFatal(error, 'Opening the store listing failed'));
   }
 
   private async update(): Promise<void> {

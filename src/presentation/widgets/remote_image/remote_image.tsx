@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, colorToCss, type HalvexColor } from 'halvex';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { SizedImage } from '@app/domain/image_service/sized_image';
 import { imageDataUrl } from './image_data_url';
 import { useImageRepository } from './image_repository_context';
@@ -100,7 +100,7 @@ export function RemoteImage(props: RemoteImageProps) {
         if (live) setLoaded({ url: wanted, bytes });
       })
       .catch((error: unknown) => {
-        logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+        reportNonFatal(error);
       });
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import {
   PlatformException,
   type MethodCallHandler,
@@ -146,11 +146,7 @@ export class DevSignOnChannel implements MethodChannel {
     setTimeout(() => {
       const handler = this.handler;
       if (!handler) return;
-      handler({ method }).catch((error: unknown) =>
-        logger()?.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
-          reason: 'Error handling a sign-on call',
-        }),
-      );
+      handler({ method }).catch((error: unknown) => reportNonFatal(error, 'Error handling a sign-on call'));
     }, 0);
   }
 }
