@@ -5,6 +5,12 @@ const config: CapacitorConfig = {
   appName: 'Sonvia',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // iOS shows push messages that arrive while the app is in front itself; Android leaves
+    // them to the app, which shows them as local notifications.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#BF5900' },
+  },
 };
 
 export default config;

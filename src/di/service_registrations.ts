@@ -102,6 +102,8 @@ export const appRegistrations: readonly Registration[] = [
   orvan.getNotifications,
   orvan.changeNotificationsStatus,
   orvan.getTotalUnseenNotifications,
+  messaging.subscribeToTopic,
+  messaging.subscribeToCourseTopic,
   analytics.logVideoProgress,
   navigation.openUrlParsingForNavigation,
   appListeners.resetVideoPartProgressOnLogout,
