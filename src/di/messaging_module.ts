@@ -1,14 +1,14 @@
-import type { FcmTokenSource } from '@app/domain/share/share_use_cases';
-
-/** Until push messaging lands there is no registration token to read: the device has none. */
-class InertMessagingRepository implements FcmTokenSource {
-  getFcmToken(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
-  }
-}
+import { DevMessagingRepository } from '@app/data/messaging/dev_messaging_repository';
+import { MessagingRepositoryImpl } from '@app/data/messaging/messaging_repository_impl';
+import type { MessagingRepository } from '@app/domain/messaging/messaging_repository';
+import { firebaseMessagingFacility } from '@app/infra/firebase/firebase_messaging_facility_capacitor';
+import { PlatformInfo } from '@app/system/platform_info';
 
 export class MessagingModule {
-  getMessagingRepository(): FcmTokenSource {
-    return new InertMessagingRepository();
+  /** Registered before the platform facts, which hold no state: it asks them directly. */
+  getMessagingRepository(platformInfo: PlatformInfo = new PlatformInfo()): MessagingRepository {
+    return platformInfo.isMobileDevice
+      ? new MessagingRepositoryImpl(firebaseMessagingFacility())
+      : new DevMessagingRepository();
   }
 }

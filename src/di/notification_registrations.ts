@@ -2,20 +2,22 @@ import {
   GetUrlFromInitialNotification,
   InitializeNotificationService,
 } from '@app/services/notification/notification_service';
+import { OpenUrlParsingForNavigationToken } from './navigation_tokens';
 import { NotificationModule } from './notification_module';
 import {
   GetUrlFromInitialNotificationToken,
   InitializeNotificationServiceToken,
   NotificationServiceToken,
 } from './notification_tokens';
+import { PlatformInfoToken } from './platform_tokens';
 import { asyncSingleton, factory, prod } from './registration';
 
 const notificationModule = new NotificationModule();
 
 export const notificationService = asyncSingleton(
   NotificationServiceToken,
-  [],
-  () => notificationModule.getNotificationService(),
+  [PlatformInfoToken, OpenUrlParsingForNavigationToken],
+  (platformInfo, openUrl) => notificationModule.getNotificationService(platformInfo, openUrl),
   prod,
 );
 export const getUrlFromInitialNotification = factory(

@@ -63,7 +63,7 @@ describe("the app's fill", () => {
       </InheritedWidgetDependencies>,
     );
     expect(await screen.findByTestId('dev-page')).toHaveTextContent('Dev Screen');
-    // Until push messaging lands the device has no token to show.
+    // The browser has no messaging service, so there is no token to show.
     await waitFor(() => expect(screen.getByTestId('dev-fcm-token-value').textContent).toBe(''));
     entry.dispose();
   });

@@ -1,6 +1,20 @@
-import { fixtureNotifications, type FixtureNotification } from '../../fixtures/graphql_fixtures';
+import {
+  administratorNotifications,
+  studentNotifications,
+  type FixtureNotification,
+} from '../../fixtures/graphql_fixtures';
+import type { DevJwtClaims } from '../../jwt';
+import { demoUsers } from '../../routes/sign_on';
 import { page } from '../connection_page';
 import { requireUser, type GraphqlContext, type InputArgs } from '../graphql_context';
+
+/** The administrator pages through many, the user without a photo has none, anyone else a few. */
+function fixturesOf(user: DevJwtClaims): FixtureNotification[] {
+  const demoUser = demoUsers.find((candidate) => candidate.userID === user.userID);
+  if (demoUser?.admin) return administratorNotifications();
+  if (demoUser && !demoUser.hasAvatar) return [];
+  return studentNotifications();
+}
 
 /** One user's notifications, kept in the server's state so that marking them sticks. */
 function notificationsOf(context: GraphqlContext): FixtureNotification[] {
@@ -8,7 +22,7 @@ function notificationsOf(context: GraphqlContext): FixtureNotification[] {
   const key = `graphql.notifications.${user.sub}`;
   let list = context.state.get(key) as FixtureNotification[] | undefined;
   if (!Array.isArray(list)) {
-    list = fixtureNotifications();
+    list = fixturesOf(user);
     context.state.set(key, list);
   }
   return list;

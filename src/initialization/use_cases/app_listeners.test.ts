@@ -137,7 +137,7 @@ describe('SetupReadStatusOnNotificationOpen', () => {
     const changeStatus = vi.fn(() => new Promise<void>(() => {}));
     const push = new DevNotificationService();
     new SetupReadStatusOnNotificationOpen({ changeStatus }, push).call();
-    push.notificationOpenedCallback?.('n-1');
+    push.onNotificationOpen?.('n-1');
     expect(changeStatus).toHaveBeenCalledWith(['n-1'], OrvanNotificationStatus.read);
   });
 });

@@ -75,7 +75,7 @@ export class SetupReadStatusOnNotificationOpen {
   ) {}
 
   call(): void {
-    this.notificationService.notificationOpenedCallback = (notificationId) => {
+    this.notificationService.onNotificationOpen = (notificationId) => {
       // Nothing is shown or retried: the status is a courtesy to the account service.
       this.notifications.changeStatus([notificationId], OrvanNotificationStatus.read).catch(() => {});
     };

@@ -1,0 +1,4 @@
+/** A push topic the device can subscribe to, by its name. */
+export class MessagingTopic {
+  constructor(readonly name: string) {}
+}
