@@ -8,7 +8,6 @@ import { ResultStatus } from '@app/domain/shared/rest_result';
 import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
-import { decodeMap } from '@app/infra/clients/graphql/wire_json';
 import { ScriptedRestServer } from '@app/test_support/scripted_rest_server';
 
 const key = 'bench-signing-key-0123456789abcdefghijklmnopqrstuv';
@@ -55,7 +54,7 @@ export async function run(): Promise<Record<string, number>> {
   const convertTimes: number[] = [];
   for (let i = 0; i < rounds + 5; i++) {
     const started = performance.now();
-    wire.Comments.fromJson(decodeMap(JSON.parse(body))).toCore(1003, 111, new RequestPage(0, 0));
+    wire.readComments(body, 1003, 111, new RequestPage(0, 0));
     if (i >= 5) convertTimes.push(performance.now() - started);
   }
 
@@ -82,13 +81,13 @@ export async function run(): Promise<Record<string, number>> {
 
   // 100 pages of 10 questions, each question with 3 replies; the author blocked wrote a
   // seventh of both.
-  const pages = Array.from({ length: 100 }, (_, p) =>
-    wire.Comments.fromJson(decodeMap(JSON.parse(listBody(10, 3, 1 + p * 40)))),
-  );
+  const bodies = Array.from({ length: 100 }, (_, p) => listBody(10, 3, 1 + p * 40));
   const blockTimes: number[] = [];
   for (let i = 0; i < rounds + 5; i++) {
     const cache = new CachedRepositoryData();
-    pages.forEach((page, p) => cache.pages.push(page.toCore(1003, 111, new RequestPage(p, p * 10))));
+    bodies.forEach((text, p) =>
+      cache.pages.push(wire.readComments(text, 1003, 111, new RequestPage(p, p * 10))),
+    );
     const repository = new CommentsRepositoryImpl({} as CommentsDataSource, cache);
     let notified = 0;
     repository.addListener(() => notified++);

@@ -6,7 +6,9 @@ import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { ScriptedRestServer } from '@app/test_support/scripted_rest_server';
+import { LazyWire } from '@app/data/comments/lazy_wire';
 import { BlockedUsersDatasource } from './blocked_users_datasource';
+import * as blockedUsersWire from './blocked_users_wire';
 
 const key = 'test-signing-key-0123456789abcdefghijklmnopqrstuvw';
 let server: ScriptedRestServer;
@@ -50,6 +52,28 @@ describe('the block calls', () => {
   it('refuses to unblock an id that is not an integer, as a fault of the caller', async () => {
     await expect(blocked.unblockUser(7.5)).rejects.toThrow(RangeError);
     expect(server.received).toHaveLength(0);
+  });
+
+  it('asks for no list while the code that reads it cannot be loaded', async () => {
+    let loads = 0;
+    const wire = new LazyWire(() => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(blockedUsersWire);
+    });
+    const offline = new BlockedUsersDatasource(
+      new AppHttpClient(
+        HttpClientInstance.withClientConfig(defaultClientConfig, []),
+        new NetworkAuthProvider({ call: () => undefined }, key, [server.url]),
+      ),
+      server.url,
+      wire,
+    );
+    expect(await offline.getBlockedUsers()).toEqual(new RestResult(ResultStatus.noConnection));
+    expect(server.received).toEqual([]);
+    server.answerJson([]);
+    expect(await offline.getBlockedUsers()).toEqual(new RestResult(ResultStatus.success, [], 200));
   });
 
   it('gives a lost connection as no connection', async () => {

@@ -1,6 +1,13 @@
 import { CommentUser } from '@app/domain/comments/comment_user';
 import { decodeId, getAvatarUrl } from '@app/data/comments/comments_wire';
-import { decodeMap, decodeText, isAbsent, readKey, type JsonMap } from '@app/infra/clients/graphql/wire_json';
+import {
+  decodeArray,
+  decodeMap,
+  decodeText,
+  isAbsent,
+  readKey,
+  type JsonMap,
+} from '@app/infra/clients/graphql/wire_json';
 
 /** A blocked user in the list answer; not the comments' author record, though it reads alike. */
 export class User {
@@ -24,15 +31,11 @@ export class User {
   }
 }
 
-/** The body of a block. */
-export class BlockedUserIdPostBody {
-  constructor(readonly blockedUserID: number) {}
-
-  toJson(): JsonMap {
-    return { blockedUserID: this.blockedUserID };
-  }
-}
-
 export function decodeBlockedUser(value: unknown): User {
   return User.fromJson(decodeMap(value));
+}
+
+/** The list answer's text as the blocked users, in server order, in a list that cannot change. */
+export function readBlockedUsers(body: string): readonly CommentUser[] {
+  return Object.freeze(decodeArray(JSON.parse(body)).map((element) => decodeBlockedUser(element).toCore()));
 }

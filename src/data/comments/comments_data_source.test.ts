@@ -11,7 +11,9 @@ import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provid
 import { ScriptedRestServer, type ScriptedAnswer } from '@app/test_support/scripted_rest_server';
 import { changed, removed } from '@app/test_support/wire_test_support';
 import { CommentsDataSource } from './comments_data_source';
+import * as commentsWire from './comments_wire';
 import { getAvatarUrl } from './comments_wire';
+import { LazyWire } from './lazy_wire';
 
 const key = 'test-signing-key-0123456789abcdefghijklmnopqrstuvw';
 let server: ScriptedRestServer;
@@ -296,5 +298,33 @@ describe('avatar addresses', () => {
     ['cdn.example/a.png', 'https:cdn.example/a.png'],
   ])('%s is loaded from %s', (avatar, url) => {
     expect(getAvatarUrl(avatar)).toBe(url);
+  });
+});
+
+describe('the reading code, loaded at the first call', () => {
+  it('gives no connection and sends nothing while it cannot be loaded, and loads again at the next call', async () => {
+    let loads = 0;
+    const wire = new LazyWire(() => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(commentsWire);
+    });
+    const offline = new CommentsDataSource(
+      new AppHttpClient(
+        HttpClientInstance.withClientConfig(defaultClientConfig, []),
+        new NetworkAuthProvider({ call: () => undefined }, key, [server.url]),
+      ),
+      server.url,
+      wire,
+    );
+    expect(await offline.postComment('Oi', undefined, 111)).toEqual(
+      new RestResult(ResultStatus.noConnection),
+    );
+    expect(server.received).toEqual([]);
+    server.answerJson(listAnswer);
+    expect((await offline.getSectionComments(111)).status).toBe(ResultStatus.success);
+    expect((await offline.getComment(41)).status).toBe(ResultStatus.error);
+    expect(loads).toBe(2);
   });
 });

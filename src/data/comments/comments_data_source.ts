@@ -1,17 +1,27 @@
 import type { Comment } from '@app/domain/comments/comment';
 import type { PagedRequest } from '@app/domain/paging/paged_request';
 import type { RequestPage } from '@app/domain/paging/request_page';
-import { RestResult } from '@app/domain/shared/rest_result';
-import { decodeMap } from '@app/infra/clients/graphql/wire_json';
+import { ResultStatus, RestResult } from '@app/domain/shared/rest_result';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
+import { NewComment, ReportComment } from './comments_request_bodies';
+import { commentsWireChunk, type CommentsWire } from './comments_wire_chunk';
 import { decimalId } from './decimal_id';
-import * as wire from './comments_wire';
+import type { LazyWire } from './lazy_wire';
+
+/**
+ * A call whose answer could not be read for want of the reading code, which loads over the
+ * network too: nothing was sent, as when the connection is down.
+ */
+function wireNotLoaded<T>(): RestResult<T> {
+  return new RestResult<T>(ResultStatus.noConnection);
+}
 
 /** The comment calls of the maker's REST API, signed by the REST client. */
 export class CommentsDataSource {
   constructor(
     private readonly requestClient: RequestClient,
     private readonly restApiHost: string,
+    private readonly wire: LazyWire<CommentsWire> = commentsWireChunk,
   ) {}
 
   async getSectionComments(
@@ -20,15 +30,12 @@ export class CommentsDataSource {
     orderByRelevance?: boolean,
     loadAfter?: RequestPage<number>,
   ): Promise<RestResult<PagedRequest<number, Comment>>> {
-    const response = await this.requestClient.get(
-      this.getCommentsUrl(sectionId, orderByRelevance, loadAfter),
-      undefined,
-      true,
-    );
+    const url = this.getCommentsUrl(sectionId, orderByRelevance, loadAfter);
+    const wire = await this.wire.get();
+    if (!wire) return wireNotLoaded();
+    const response = await this.requestClient.get(url, undefined, true);
     return RestResult.fromRequestResponse(response, (body) =>
-      Promise.resolve(
-        wire.Comments.fromJson(decodeMap(JSON.parse(body))).toCore(userId, sectionId, loadAfter),
-      ),
+      Promise.resolve(wire.readComments(body, userId, sectionId, loadAfter)),
     );
   }
 
@@ -38,17 +45,23 @@ export class CommentsDataSource {
     sectionId: number,
     userId?: number,
   ): Promise<RestResult<Comment>> {
-    const body = new wire.NewComment(message, parentId).toJson();
-    const response = await this.requestClient.post(this.postCommentUrl(sectionId), JSON.stringify(body));
+    const url = this.postCommentUrl(sectionId);
+    const wire = await this.wire.get();
+    if (!wire) return wireNotLoaded();
+    const body = JSON.stringify(new NewComment(message, parentId).toJson());
+    const response = await this.requestClient.post(url, body);
     return RestResult.fromRequestResponse(response, (text) =>
-      Promise.resolve(wire.SectionComment.fromJson(decodeMap(JSON.parse(text))).toCore(userId, sectionId)),
+      Promise.resolve(wire.readSectionComment(text, userId, sectionId)),
     );
   }
 
   async getComment(commentId: number, userId?: number): Promise<RestResult<Comment>> {
-    const response = await this.requestClient.get(this.getCommentUrl(commentId), undefined, true);
+    const url = this.getCommentUrl(commentId);
+    const wire = await this.wire.get();
+    if (!wire) return wireNotLoaded();
+    const response = await this.requestClient.get(url, undefined, true);
     return RestResult.fromRequestResponse(response, (body) =>
-      Promise.resolve(wire.Comment.fromJson(decodeMap(JSON.parse(body))).toCore(userId)),
+      Promise.resolve(wire.readComment(body, userId)),
     );
   }
 
@@ -70,9 +83,10 @@ export class CommentsDataSource {
 
   /** `reason` is 1 to 4. */
   async reportComment(commentId: number, reason: number): Promise<RestResult<void>> {
-    const body = new wire.ReportComment(reason).toJson();
-    const response = await this.requestClient.post(this.reportCommentUrl(commentId), JSON.stringify(body));
-    return RestResult.fromEmptyRequestResponse(response);
+    const body = JSON.stringify(new ReportComment(reason).toJson());
+    return RestResult.fromEmptyRequestResponse(
+      await this.requestClient.post(this.reportCommentUrl(commentId), body),
+    );
   }
 
   private getCommentsUrl(

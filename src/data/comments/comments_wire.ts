@@ -220,23 +220,22 @@ export class Comments {
   }
 }
 
-/** The body of a post; "parentId" is always written, null for a question. */
-export class NewComment {
-  constructor(
-    readonly message: string,
-    readonly parentId: number | undefined,
-  ) {}
-
-  toJson(): JsonMap {
-    return { message: this.message, parentId: this.parentId ?? null };
-  }
+/** The list answer's text as a page of questions. */
+export function readComments(
+  body: string,
+  userId: number | undefined,
+  sectionId: number,
+  page: RequestPage<number> | undefined,
+): PagedRequest<number, CoreComment> {
+  return Comments.fromJson(decodeMap(JSON.parse(body))).toCore(userId, sectionId, page);
 }
 
-/** The body of an abuse report. */
-export class ReportComment {
-  constructor(readonly type: number) {}
+/** The post's answer text as the posted comment. */
+export function readSectionComment(body: string, userId: number | undefined, sectionId: number): CoreComment {
+  return SectionComment.fromJson(decodeMap(JSON.parse(body))).toCore(userId, sectionId);
+}
 
-  toJson(): JsonMap {
-    return { type: this.type };
-  }
+/** The single read's answer text as the comment, with where it lives. */
+export function readComment(body: string, userId: number | undefined): CoreComment {
+  return Comment.fromJson(decodeMap(JSON.parse(body))).toCore(userId);
 }
