@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  RequestResultError,
-  RequestResultLoaded,
-  RequestResultState,
-} from '@app/domain/shared/request_result';
+import { RequestResultError, RequestResultLoaded, RequestResultState } from '@app/domain/shared/request_result';
 import { OrvanNotificationStatus } from '@app/domain/orvan_notifications/orvan_notification_status';
 import type {
   GraphQLClient,

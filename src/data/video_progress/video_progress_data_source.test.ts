@@ -1,9 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  RequestResultError,
-  RequestResultLoaded,
-  RequestResultState,
-} from '@app/domain/shared/request_result';
+import { RequestResultError, RequestResultLoaded, RequestResultState } from '@app/domain/shared/request_result';
 import { AuthLink } from '@app/infra/clients/graphql/auth_link';
 import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_graphql_client';
 import { QueryResultParser } from '@app/infra/clients/graphql/query_result_parser';
