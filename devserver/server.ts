@@ -10,6 +10,7 @@ import { registerRemoteConfigRoutes } from './routes/remote_config';
 import { registerSignOnRoutes } from './routes/sign_on';
 import { registerGraphqlRoutes } from './routes/graphql';
 import { registerRestRoutes } from './routes/rest';
+import { registerCommentsRoutes } from './routes/comments';
 import { registerImageRoutes } from './routes/images';
 import { registerRedirectProbeRoutes } from './routes/redirect_probe';
 import { staticEncoder } from './static_encoding';
@@ -20,6 +21,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerRemoteConfigRoutes,
   registerSignOnRoutes,
   registerRestRoutes,
+  registerCommentsRoutes,
   registerGraphqlRoutes,
   registerImageRoutes,
   registerRedirectProbeRoutes,

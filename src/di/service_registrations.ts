@@ -1,6 +1,8 @@
 import * as analytics from './analytics_registrations';
 import * as appListeners from './app_listeners_registrations';
 import * as auth from './auth_registrations';
+import * as blockedUsers from './blocked_users_registrations';
+import * as comments from './comments_registrations';
 import * as dataClients from './data_clients_registrations';
 import * as dialog from './dialog_registrations';
 import * as file from './file_registrations';
@@ -79,6 +81,23 @@ export const appRegistrations: readonly Registration[] = [
   analytics.apiHitsDataSource,
   navigation.appNavigator,
   dataClients.authLink,
+  blockedUsers.blockedUsersDatasource,
+  blockedUsers.blockedUsersRepository,
+  comments.commentsDataSource,
+  comments.commentsRepository,
+  comments.deleteComment,
+  blockedUsers.getBlockedUsers,
+  comments.getComment,
+  comments.getSectionComments,
+  comments.likeComment,
+  comments.postComment,
+  comments.removeBlockedUserComments,
+  comments.removeListenerComment,
+  comments.reportComment,
+  blockedUsers.unblockUser,
+  comments.unlikeComment,
+  comments.addCommentListener,
+  blockedUsers.blockUser,
   review.executeAskForReviewChoice,
   remoteConfig.getAskForReviewRules,
   remoteConfig.getSubscribeCourseTopic,

@@ -1,0 +1,26 @@
+import type { CommentsDataSource } from '@app/data/comments/comments_data_source';
+import type { AddCommentListener } from '@app/domain/comments/add_comment_listener';
+import type { CommentsRepository } from '@app/domain/comments/comments_repository';
+import type { DeleteComment } from '@app/domain/comments/delete_comment';
+import type { GetComment } from '@app/domain/comments/get_comment';
+import type { GetSectionComments } from '@app/domain/comments/get_section_comments';
+import type { LikeComment } from '@app/domain/comments/like_comment';
+import type { PostComment } from '@app/domain/comments/post_comment';
+import type { RemoveBlockedUserComments } from '@app/domain/comments/remove_blocked_user_comments';
+import type { RemoveListenerComment } from '@app/domain/comments/remove_listener_comment';
+import type { ReportComment } from '@app/domain/comments/report_comment';
+import type { UnlikeComment } from '@app/domain/comments/unlike_comment';
+import { token } from './service_locator';
+
+export const CommentsDataSourceToken = token<CommentsDataSource>('CommentsDataSource');
+export const CommentsRepositoryToken = token<CommentsRepository>('CommentsRepository');
+export const DeleteCommentToken = token<DeleteComment>('DeleteComment');
+export const GetCommentToken = token<GetComment>('GetComment');
+export const GetSectionCommentsToken = token<GetSectionComments>('GetSectionComments');
+export const LikeCommentToken = token<LikeComment>('LikeComment');
+export const PostCommentToken = token<PostComment>('PostComment');
+export const RemoveBlockedUserCommentsToken = token<RemoveBlockedUserComments>('RemoveBlockedUserComments');
+export const RemoveListenerCommentToken = token<RemoveListenerComment>('RemoveListenerComment');
+export const ReportCommentToken = token<ReportComment>('ReportComment');
+export const UnlikeCommentToken = token<UnlikeComment>('UnlikeComment');
+export const AddCommentListenerToken = token<AddCommentListener>('AddCommentListener');
