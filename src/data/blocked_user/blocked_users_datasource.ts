@@ -26,7 +26,7 @@ export class BlockedUsersDatasource {
   async getBlockedUsers(): Promise<RestResult<readonly CommentUser[]>> {
     const wire = await this.wire.get();
     if (!wire) return new RestResult(ResultStatus.noConnection);
-    const response = await this.requestClient.get(this.blockUrl(), undefined, true);
+    const response = await this.requestClient.get(this.blockUrl(), true);
     return RestResult.fromRequestResponse(response, (body) => Promise.resolve(wire.readBlockedUsers(body)));
   }
 

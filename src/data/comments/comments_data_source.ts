@@ -33,7 +33,7 @@ export class CommentsDataSource {
     const url = this.getCommentsUrl(sectionId, orderByRelevance, loadAfter);
     const wire = await this.wire.get();
     if (!wire) return wireNotLoaded();
-    const response = await this.requestClient.get(url, undefined, true);
+    const response = await this.requestClient.get(url, true);
     return RestResult.fromRequestResponse(response, (body) =>
       Promise.resolve(wire.readComments(body, userId, sectionId, loadAfter)),
     );
@@ -59,7 +59,7 @@ export class CommentsDataSource {
     const url = this.getCommentUrl(commentId);
     const wire = await this.wire.get();
     if (!wire) return wireNotLoaded();
-    const response = await this.requestClient.get(url, undefined, true);
+    const response = await this.requestClient.get(url, true);
     return RestResult.fromRequestResponse(response, (body) =>
       Promise.resolve(wire.readComment(body, userId)),
     );
