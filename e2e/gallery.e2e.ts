@@ -107,9 +107,10 @@ describe('component gallery', () => {
       expect(await menu.getByRole('menuitem').count()).toBe(2);
       await page.keyboard.press('Escape');
       await menu.waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-        'openPopupMenu',
-      );
+      // The menu hands focus back in a task after it closes, not in the same frame.
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+        .toBe('openPopupMenu');
     });
 
     it('a toast', async () => {
