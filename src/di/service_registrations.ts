@@ -3,6 +3,7 @@ import * as appListeners from './app_listeners_registrations';
 import * as auth from './auth_registrations';
 import * as dataClients from './data_clients_registrations';
 import * as dialog from './dialog_registrations';
+import * as drawer from './drawer_registrations';
 import * as file from './file_registrations';
 import * as firebase from './firebase_registrations';
 import * as image from './image_registrations';
@@ -94,6 +95,7 @@ export const appRegistrations: readonly Registration[] = [
   appListeners.setupNavigationResetOnAuth,
   review.shouldAskForReview,
   auth.signInApp,
+  drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressDataSource,
   analytics.analyticsRepository,

@@ -5,4 +5,5 @@ export const widgetLabels = {
   moreOptions: 'Mais opções',
   userAvatar: 'Perfil',
   loading: 'Carregando',
+  userMenu: 'Menu do usuário',
 } as const;
