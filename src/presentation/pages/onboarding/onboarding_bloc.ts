@@ -1,9 +1,16 @@
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { Bloc } from '@app/presentation/bloc/bloc';
-import { onboardingPageCount, type OnboardingState } from './onboarding_state';
 
 export const startStudyingOnboardingClick = 'start_studying_onboarding_click';
+
+/** The pages of `onboardingPages`; the bloc is made before the page's views load. */
+export const onboardingPageCount = 3;
+
+export interface OnboardingState {
+  /** The page the pager shows most of. */
+  readonly index: number;
+}
 
 export class OnboardingBloc extends Bloc<OnboardingState> {
   constructor(

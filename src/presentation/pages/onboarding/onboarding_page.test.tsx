@@ -71,6 +71,13 @@ describe('OnboardingPage buttons per page', () => {
     expect(currentDots()).toEqual(dots);
   });
 
+  it('clamps a position past the last page to the last of the pages it shows', () => {
+    const { bloc } = renderPage();
+    act(() => bloc.pagePositionChanged(7));
+    expect(button()).toHaveTextContent('Começar a aprender');
+    expect(currentDots()).toEqual(['false', 'false', 'true']);
+  });
+
   it('shows the subtitle runs of the pages that have one, the middle run bold', () => {
     const { bloc } = renderPage();
     const description = () => screen.getByTestId('onboardingDescription');

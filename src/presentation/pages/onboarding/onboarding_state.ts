@@ -44,13 +44,6 @@ export function onboardingPages(l: SonviaLocalizations): readonly PageContent[] 
   ];
 }
 
-export const onboardingPageCount = 3;
-
-export interface OnboardingState {
-  /** The page the pager shows most of. */
-  readonly index: number;
-}
-
 /**
  * The one button of a page: an outlined one that moves to the next page ("Começar" on the
  * first, "Próximo" after it), and on the last page the black "Começar a aprender".

@@ -17,10 +17,11 @@ import { assetUrl, SvgImage } from '@app/presentation/widgets/svg_image/svg_imag
 import type { ScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import { appSettings } from '@app/system/app_settings';
 import { useCloseOnNavigation } from './close_on_navigation';
 import type { DrawerPageEntries } from './drawer_page_entries';
 import { showLogoutDialog } from './logout_dialog';
-import { marvaneAppIcon, marvaneApps, marvaneAppTitle, type DrawerLinks } from './marvane_app';
+import { drawerLinksOf, marvaneAppIcon, marvaneApps, marvaneAppTitle, type DrawerLinks } from './marvane_app';
 import { UserNavigationDrawerBloc } from './user_navigation_drawer_bloc';
 import styles from './user_navigation_drawer.module.css';
 
@@ -29,7 +30,8 @@ export interface UserNavigationDrawerProps {
   readonly openAccountSettings: () => Promise<void>;
   readonly signOut: () => Promise<void>;
   readonly pages: DrawerPageEntries;
-  readonly links: DrawerLinks;
+  /** Where the outside rows lead; the build settings when absent. */
+  readonly links?: DrawerLinks;
   /** The page's messenger: the drawer shows over the page, outside the page's own views. */
   readonly messenger: ScaffoldMessenger;
 }
@@ -43,6 +45,7 @@ export function UserNavigationDrawer(props: UserNavigationDrawerProps) {
   const navigator = useAppNavigator();
   const urlLauncher = useUrlLauncher();
   const logger = useLogger();
+  const [links] = useState(() => props.links ?? drawerLinksOf(appSettings));
   const bloc = useBloc(
     () =>
       new UserNavigationDrawerBloc({
@@ -52,7 +55,7 @@ export function UserNavigationDrawer(props: UserNavigationDrawerProps) {
         navigator,
         pages: props.pages,
         urlLauncher,
-        links: props.links,
+        links,
         logger,
       }),
   );
@@ -113,7 +116,7 @@ export function UserNavigationDrawer(props: UserNavigationDrawerProps) {
         ))}
         {divider}
         {header(l.followBrivora)}
-        {props.links.socialMedia.map((content) => (
+        {links.socialMedia.map((content) => (
           <DrawerRow
             key={content.network}
             icon={<DrawerImage path={content.icon} />}
