@@ -40,6 +40,7 @@ describe('component gallery', () => {
         'overlays',
         'cards',
         'appbars',
+        'drawer',
         'expansion',
         'visibility',
         'errors',

@@ -3,12 +3,13 @@ import type { ServiceLocator } from '@app/di/service_locator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { DevPageEntry } from '@app/presentation/pages/dev/dev_page_entry';
 import { failPageRenders, RenderFailureEntry } from './render_failure_entry';
+import { GalleryPageEntry } from '@app/presentation/pages/gallery/gallery_page_entry';
 
 declare global {
   interface Window {
     __sonvia?: {
       get(name: string): unknown;
-      /** Pushes a page that nothing in the shell opens yet (the drawer's entries), or a test page. */
+      /** Pushes a page that nothing in the shell opens yet, the gallery as a page of the stack, or a test page. */
       push(page: TestPage): void;
       /** While on, each new 'renderFailure' page fails to render; off, all of them render again. */
       failPageRenders(on: boolean): void;
@@ -19,10 +20,11 @@ declare global {
   }
 }
 
-type TestPage = 'dev' | 'renderFailure';
+type TestPage = 'dev' | 'gallery' | 'renderFailure';
 
 const pages: Record<TestPage, () => NavigationEntry> = {
   dev: () => new DevPageEntry(),
+  gallery: () => new GalleryPageEntry(),
   renderFailure: () => new RenderFailureEntry(),
 };
 

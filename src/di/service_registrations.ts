@@ -5,6 +5,7 @@ import * as blockedUsers from './blocked_users_registrations';
 import * as comments from './comments_registrations';
 import * as dataClients from './data_clients_registrations';
 import * as dialog from './dialog_registrations';
+import * as drawer from './drawer_registrations';
 import * as file from './file_registrations';
 import * as firebase from './firebase_registrations';
 import * as image from './image_registrations';
@@ -113,6 +114,7 @@ export const appRegistrations: readonly Registration[] = [
   appListeners.setupNavigationResetOnAuth,
   review.shouldAskForReview,
   auth.signInApp,
+  drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressDataSource,
   analytics.analyticsRepository,

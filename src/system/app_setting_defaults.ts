@@ -16,3 +16,51 @@ export const demoDefaults = {
   // A placeholder id: the update page would send students to a page that does not exist.
   VITE_IOS_STORE_URL: 'https://apps.apple.com/app/sonvia/id0000000000',
 } as const;
+
+/**
+ * The defaults of the drawer's outside links: the maker's other apps (Android package id, iOS
+ * URL scheme, App Store page), the product's profiles and the support site. None of them is a
+ * secret or a host the app sends anything to, so a release build may keep them.
+ */
+export const makerAppDefaults = {
+  brivora: {
+    androidPackageId: 'com.brivora.app',
+    iosUrlScheme: 'brivora://',
+    iosStoreUrl: 'https://apps.apple.com/br/app/brivora/id1000000001',
+  },
+  gralow: {
+    androidPackageId: 'com.brivora.gralow',
+    iosUrlScheme: 'gralowbrivora://',
+    iosStoreUrl: 'https://apps.apple.com/br/app/gralow-brivora/id1000000002',
+  },
+  tempra: {
+    androidPackageId: 'com.brivora.tempra',
+    iosUrlScheme: 'tempra://',
+    iosStoreUrl: 'https://apps.apple.com/br/app/tempra-brivora/id1000000003',
+  },
+  dorvik: {
+    androidPackageId: 'com.marvane.dorvik',
+    iosUrlScheme: 'dorvik://',
+    iosStoreUrl: 'https://apps.apple.com/br/app/dorvik/id1000000004',
+  },
+  ferrow: {
+    androidPackageId: 'com.marvane.ferrow',
+    iosUrlScheme: 'ferrow://',
+    iosStoreUrl: 'https://apps.apple.com/br/app/ferrow/id1000000005',
+  },
+  quillan: {
+    androidPackageId: 'com.marvane.quillan',
+    iosUrlScheme: 'quillan://',
+    iosStoreUrl: 'https://apps.apple.com/br/app/quillan/id1000000006',
+  },
+} as const;
+
+export const socialProfileDefaults = {
+  youtube: 'https://www.youtube.com/brivora',
+  instagram: 'https://www.instagram.com/brivora',
+  facebook: 'https://www.facebook.com/brivora',
+  tiktok: 'https://www.tiktok.com/@brivora',
+  twitter: 'https://twitter.com/brivora',
+} as const;
+
+export const supportUrlDefault = 'https://ajuda.brivora.com.br';

@@ -1,4 +1,24 @@
-import { demoDefaults } from './app_setting_defaults';
+import {
+  demoDefaults,
+  makerAppDefaults,
+  socialProfileDefaults,
+  supportUrlDefault,
+} from './app_setting_defaults';
+
+/** The maker's other apps that the drawer offers, in the drawer's order. */
+export const makerAppNames = ['brivora', 'gralow', 'tempra', 'dorvik', 'ferrow', 'quillan'] as const;
+export type MakerAppName = (typeof makerAppNames)[number];
+
+/** How one of the maker's apps is launched, and its store page when it is not installed. */
+export interface MakerAppSetting {
+  readonly androidPackageId: string;
+  /** The URL the app answers on iOS, such as "tempra://". */
+  readonly iosUrlScheme: string;
+  readonly iosStoreUrl: string;
+}
+
+export const socialProfileNames = ['youtube', 'instagram', 'facebook', 'tiktok', 'twitter'] as const;
+export type SocialProfileName = (typeof socialProfileNames)[number];
 
 /**
  * Build settings of the app. Each comes from a Vite env variable and defaults to the local
@@ -24,6 +44,14 @@ export interface AppSettings {
   readonly androidStoreUrl: string;
   /** The app's page in the App Store, opened by the update page everywhere else. */
   readonly iosStoreUrl: string;
+  /** The maker's apps of the drawer. */
+  readonly makerApps: Readonly<Record<MakerAppName, MakerAppSetting>>;
+  /** The product's profile page on each social network of the drawer. */
+  readonly socialProfileUrls: Readonly<Record<SocialProfileName, string>>;
+  /** The maker's support site, opened by "Fale conosco". */
+  readonly supportUrl: string;
+  /** The web domain that serves the terms of use under "/sonvia/termos-de-uso.html". */
+  readonly termsWebDomain: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -33,12 +61,33 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
 }
 
+/** As `pick`, keeping the value whole: a URL scheme ends in "//". */
+function pickWhole(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function readMakerApp(env: Env, app: MakerAppName): MakerAppSetting {
+  const prefix = `VITE_${app.toUpperCase()}`;
+  const defaults = makerAppDefaults[app];
+  return {
+    androidPackageId: pick(env, `${prefix}_ANDROID_ID`, defaults.androidPackageId),
+    iosUrlScheme: pickWhole(env, `${prefix}_IOS_SCHEME`, defaults.iosUrlScheme),
+    iosStoreUrl: pick(env, `${prefix}_IOS_STORE_URL`, defaults.iosStoreUrl),
+  };
+}
+
+function fromNames<K extends string, V>(names: readonly K[], read: (name: K) => V): Record<K, V> {
+  return Object.fromEntries(names.map((name) => [name, read(name)])) as Record<K, V>;
+}
+
 export function readAppSettings(env: Env): AppSettings {
   const productWebHost = pick(env, 'VITE_PRODUCT_WEB_HOST', demoDefaults.VITE_PRODUCT_WEB_HOST);
+  const makerWebDomain = pick(env, 'VITE_MAKER_WEB_DOMAIN', demoDefaults.VITE_MAKER_WEB_DOMAIN);
   return {
     productWebHost,
     restApiHost: pick(env, 'VITE_REST_API_HOST', demoDefaults.VITE_REST_API_HOST),
-    makerWebDomain: pick(env, 'VITE_MAKER_WEB_DOMAIN', demoDefaults.VITE_MAKER_WEB_DOMAIN),
+    makerWebDomain,
     signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demoDefaults.VITE_SIGN_ON_HOST),
     videoHost: pick(env, 'VITE_VIDEO_HOST', productWebHost),
     signingKey:
@@ -52,6 +101,12 @@ export function readAppSettings(env: Env): AppSettings {
       'https://play.google.com/store/apps/details?id=com.sonvia.mobile',
     ),
     iosStoreUrl: pick(env, 'VITE_IOS_STORE_URL', demoDefaults.VITE_IOS_STORE_URL),
+    makerApps: fromNames(makerAppNames, (app) => readMakerApp(env, app)),
+    socialProfileUrls: fromNames(socialProfileNames, (name) =>
+      pick(env, `VITE_${name.toUpperCase()}_URL`, socialProfileDefaults[name]),
+    ),
+    supportUrl: pick(env, 'VITE_SUPPORT_URL', supportUrlDefault),
+    termsWebDomain: pick(env, 'VITE_TERMS_WEB_DOMAIN', makerWebDomain),
   };
 }
 

@@ -59,6 +59,18 @@ describe('UrlLauncherImpl', () => {
     const { urlLauncher, launcher } = setup(platform, true);
     expect(await urlLauncher.openApp(app)).toBe(true);
     expect(launcher.openApp).toHaveBeenCalledWith(identifier);
+    expect(launcher.openExternal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [PlatformType.android, 'https://play.google.com/store/apps/details?id=com.maker.tempra'],
+    [PlatformType.ios, 'https://apps.example/tempra'],
+  ])('on %s opens the store page of an installed app that fails to launch', async (platform, storeUrl) => {
+    const { urlLauncher, launcher, logger } = setup(platform, true);
+    vi.mocked(launcher.openApp).mockRejectedValueOnce(new Error('activity not found'));
+    expect(await urlLauncher.openApp(app)).toBe(true);
+    expect(vi.mocked(launcher.openExternal).mock.calls.map(([url]) => url.href)).toEqual([storeUrl]);
+    expect(logger.sendNonFatalCrash).toHaveBeenCalledTimes(1);
   });
 });
 

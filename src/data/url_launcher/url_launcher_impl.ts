@@ -74,10 +74,15 @@ export class UrlLauncherImpl implements UrlLauncher {
     } catch {
       installed = false;
     }
-    if (!installed) {
-      return this.openUrl(this.platform === PlatformType.android ? googlePlayUrl(app) : app.iosStoreUrl);
+    if (installed) {
+      try {
+        await this.launcher.openApp(identifier);
+        return true;
+      } catch (error) {
+        // Installed but not launchable (disabled, or the check was wrong): the store page still helps.
+        this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace());
+      }
     }
-    await this.launcher.openApp(identifier);
-    return true;
+    return this.openUrl(this.platform === PlatformType.android ? googlePlayUrl(app) : app.iosStoreUrl);
   }
 }

@@ -9,4 +9,5 @@ export const widgetLabels = {
   toast: 'Notificação',
   /** The toasts' region; `{hotkey}` becomes the key that moves focus to it. */
   toastRegion: 'Notificações ({hotkey})',
+  userMenu: 'Menu do usuário',
 } as const;
