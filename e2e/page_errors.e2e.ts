@@ -49,7 +49,7 @@ describe('a page that fails to render', () => {
         .waitFor();
       await page.goBack();
       await waitForStack(page, ['boas-vindas']);
-      await page.locator('[data-page="boas-vindas"]').getByRole('heading', { name: 'Boas-vindas' }).waitFor();
+      await page.locator('[data-page="boas-vindas"]').getByTestId('onboardingPage').waitFor();
       // React also writes each caught render error to the console; nothing else may appear there.
       expect(errors.filter((error) => !error.includes('Render failure asked by a test'))).toEqual([]);
     } finally {
