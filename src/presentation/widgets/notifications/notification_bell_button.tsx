@@ -45,7 +45,13 @@ export function NotificationBellButton({
       }}
     >
       <span className={styles.bellIcon} aria-hidden>
-        <SvgImage assetPath="images/bell_icon.svg" width={24} height={24} color={iconColor} blendMode="srcIn" />
+        <SvgImage
+          assetPath="images/bell_icon.svg"
+          width={24}
+          height={24}
+          color={iconColor}
+          blendMode="srcIn"
+        />
         {hasUnseenNotifications ? (
           <span
             className={styles.dot}

@@ -27,7 +27,11 @@ export interface NotificationsBottomSheetProps {
 const errorTextColor = argb(0xff424242);
 
 /** The content of the notifications sheet; it owns the bloc of this opening. */
-export function NotificationsBottomSheet({ createBloc, scrollController, onClosed }: NotificationsBottomSheetProps) {
+export function NotificationsBottomSheet({
+  createBloc,
+  scrollController,
+  onClosed,
+}: NotificationsBottomSheetProps) {
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
   const theme = useWidgetTheme();

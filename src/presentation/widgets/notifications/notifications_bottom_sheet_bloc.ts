@@ -39,7 +39,9 @@ export class NotificationsBottomSheetBloc extends Bloc<NotificationsBottomSheetS
     this.setNotificationsStatusAsSeen();
   }
 
-  requestNotifications(after: string | undefined): Promise<RequestResult<PagedData<SonviaOrvanNotification>>> {
+  requestNotifications(
+    after: string | undefined,
+  ): Promise<RequestResult<PagedData<SonviaOrvanNotification>>> {
     return this.getNotifications.call(after);
   }
 
@@ -60,7 +62,9 @@ export class NotificationsBottomSheetBloc extends Bloc<NotificationsBottomSheetS
       );
     }
     const page = result.data;
-    this.emit(new NotificationsBottomSheetStateLoaded([...current.notifications, ...page.items], page.pageInfo));
+    this.emit(
+      new NotificationsBottomSheetStateLoaded([...current.notifications, ...page.items], page.pageInfo),
+    );
     this.setNotificationsStatusAsSeen();
     return page.pageInfo;
   }

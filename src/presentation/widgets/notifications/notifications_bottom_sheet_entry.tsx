@@ -34,7 +34,9 @@ export class NotificationsBottomSheetEntry {
     };
     showBottomSheet(
       <NotificationsBottomSheet
-        createBloc={() => new NotificationsBottomSheetBloc(this.getNotifications, this.changeNotificationsStatus)}
+        createBloc={() =>
+          new NotificationsBottomSheetBloc(this.getNotifications, this.changeNotificationsStatus)
+        }
         scrollController={scrollController}
         onClosed={closeOnce}
       />,

@@ -66,7 +66,9 @@ function OrvanNotificationRow({
 }) {
   const theme = useWidgetTheme();
   const l = useSonviaLocalizations();
-  const placeholder = <SvgImage assetPath="images/icon_notification_placeholder.svg" width={32} height={32} />;
+  const placeholder = (
+    <SvgImage assetPath="images/icon_notification_placeholder.svg" width={32} height={32} />
+  );
   const title = notification.title;
   return (
     <div className={isLast ? undefined : styles.divided}>
@@ -86,7 +88,13 @@ function OrvanNotificationRow({
           data-status={notification.status}
         >
           <span className={styles.rowImage}>
-            <RemoteImage url={notification.image} width={32} height={32} fit="cover" placeholder={placeholder} />
+            <RemoteImage
+              url={notification.image}
+              width={32}
+              height={32}
+              fit="cover"
+              placeholder={placeholder}
+            />
           </span>
           <span className={styles.rowText}>
             {title !== undefined && title !== '' ? (
