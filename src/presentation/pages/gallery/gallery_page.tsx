@@ -13,6 +13,7 @@ import { ErrorsGallerySection } from './errors_gallery_section';
 import { ExpansionGallerySection } from './expansion_gallery_section';
 import { GalleryImageRepository } from './gallery_image_repository';
 import { HalvexGallerySection } from './halvex_gallery_section';
+import { NotificationsGallerySection } from './notifications_gallery_section';
 import { OverlaysGallerySection } from './overlays_gallery_section';
 import { PagingGallerySection } from './paging_gallery_section';
 import { RemoteImageGallerySection } from './remote_image_gallery_section';
@@ -45,6 +46,7 @@ export function GalleryPage() {
                 <VisibilityGallerySection />
                 <ErrorsGallerySection />
                 <PagingGallerySection />
+                <NotificationsGallerySection />
                 <SvgImagesGallerySection />
                 <RemoteImageGallerySection />
                 <HalvexGallerySection />
