@@ -1,5 +1,5 @@
 import axios, { type AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RequestStatus } from '@app/domain/shared/request_response';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
@@ -188,7 +188,8 @@ describe('retry', () => {
     const pending = graphqlInstance()
       .client.post(server.url + path, { operationName: 'GetAnnouncements' }, { signal: controller.signal })
       .catch((failure: unknown) => failure);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Cancel only once the first attempt has reached the server, however busy the machine is.
+    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
     controller.abort();
     expect(axios.isCancel(await pending)).toBe(true);
     expect(server.requestsTo(path)).toHaveLength(1);
