@@ -11,6 +11,7 @@ import { registerSignOnRoutes } from './routes/sign_on';
 import { registerGraphqlRoutes } from './routes/graphql';
 import { registerRestRoutes } from './routes/rest';
 import { registerImageRoutes } from './routes/images';
+import { registerHlsRoutes } from './routes/hls';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
@@ -20,6 +21,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerRestRoutes,
   registerGraphqlRoutes,
   registerImageRoutes,
+  registerHlsRoutes,
 ];
 
 export interface RunningDevServer {
