@@ -129,7 +129,8 @@ export class FakePlatformVideoPlayer implements PlatformVideoPlayer {
 export class FakePlayerFactory {
   readonly players: FakePlatformVideoPlayer[] = [];
 
-  constructor(private readonly autoOpen = false) {}
+  /** Whether the players made from now on open at once; otherwise `open` completes them. */
+  constructor(public autoOpen = false) {}
 
   readonly create = (url: string, jwt: string | undefined): FakePlatformVideoPlayer => {
     const player = new FakePlatformVideoPlayer(url, jwt, this.autoOpen);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { white, type HalvexColor } from 'halvex';
-import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import styles from './video_player.module.css';
@@ -33,35 +32,41 @@ export function AdvanceReturnButton({
   testId,
 }: AdvanceReturnButtonProps) {
   const holding = useRef(false);
+  const repeat = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const actions = useRef({ onSkip, onHoldEnd });
   actions.current = { onSkip, onHoldEnd };
 
-  // A button that goes away stops repeating at its next check.
-  useEffect(
-    () => () => {
-      holding.current = false;
-    },
-    [],
-  );
+  const stopRepeating = () => {
+    holding.current = false;
+    clearTimeout(repeat.current);
+    repeat.current = undefined;
+  };
 
-  const onHoldClick = async () => {
+  // A button that goes away stops repeating at once.
+  useEffect(() => stopRepeating, []);
+
+  // Skips now and every 200 ms after while the press lasts: a press released between k × 200
+  // and (k + 1) × 200 ms skips k + 1 times.
+  const onHoldClick = () => {
     if (holding.current) return;
     holding.current = true;
-    while (holding.current) {
+    const skip = () => {
+      if (!holding.current) return;
       actions.current.onSkip();
-      await new Promise((resolve) => setTimeout(resolve, repeatEveryMs));
-    }
+      repeat.current = setTimeout(skip, repeatEveryMs);
+    };
+    skip();
   };
 
   const press = () => {
     if (holding.current) return;
     onHoldStart();
-    onHoldClick().catch((error: unknown) => logger()?.sendNonFatalCrash(error, currentStackTrace()));
+    onHoldClick();
   };
 
   const release = () => {
     if (!holding.current) return;
-    holding.current = false;
+    stopRepeating();
     actions.current.onHoldEnd();
   };
 
