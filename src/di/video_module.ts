@@ -3,9 +3,7 @@ import { KeepAwake } from '@capacitor-community/keep-awake';
 import type { Logger } from '@app/domain/logger/logger';
 import type { VideoPlayerController } from '@app/domain/video/video_player_controller';
 import type { WakeController } from '@app/domain/wake_controller/wake_controller';
-import { HtmlVideoPlayer } from '@app/data/video/html_video_player';
-import { VideoPlayerControllerImpl } from '@app/data/video/video_player_controller_impl';
-import { VideoRequestAuthorization } from '@app/data/video/video_request_authorization';
+import { LazyVideoPlayerController } from '@app/data/video/lazy_video_player_controller';
 import { BrowserScreenWakeLock, KeepAwakeScreenWakeLock } from '@app/data/wake_controller/screen_wake_lock';
 import { WakeControllerImpl } from '@app/data/wake_controller/wake_controller_impl';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
@@ -14,9 +12,9 @@ import type { PlatformInfo } from '@app/system/platform_info';
 
 export class VideoModule {
   /**
-   * A new controller each time. On the phone hls.js loads the streams over native HTTP, since
-   * the video host answers no CORS; a browser keeps hls.js's own loader. Either way the JWT goes
-   * only to the video host.
+   * A new controller each time; the player's code loads with the first one. On the phone hls.js
+   * loads the streams over native HTTP, since the video host answers no CORS; a browser keeps
+   * hls.js's own loader. Either way the JWT goes only to the video host.
    */
   getVideoPlayerController(
     logger: Logger,
@@ -26,13 +24,17 @@ export class VideoModule {
     settings: AppSettings = appSettings,
   ): VideoPlayerController {
     const nativeHttp = platformInfo.isMobileDevice ? CapacitorHttp : undefined;
-    return new VideoPlayerControllerImpl(
-      logger,
-      requestClient,
-      wakeController,
-      (url, jwt) =>
-        new HtmlVideoPlayer(url, new VideoRequestAuthorization(jwt, settings.videoHost), nativeHttp),
-    );
+    return new LazyVideoPlayerController(async () => {
+      const { createHtmlVideoPlayerController } =
+        await import('@app/data/video/html_video_player_controller');
+      return createHtmlVideoPlayerController(
+        logger,
+        requestClient,
+        wakeController,
+        nativeHttp,
+        settings.videoHost,
+      );
+    }, logger);
   }
 
   getWakeController(platformInfo: PlatformInfo): WakeController {
