@@ -8,8 +8,12 @@ const sessionKey = 'sonvia.devSignOn.session';
  * Signs a demo user in before any page of `context` starts: the demo sign-on mints a token and
  * the browser sign-on component finds it stored, as after a sign-in in an earlier run.
  */
-export async function signInDemoUser(context: BrowserContext, userID = 1001): Promise<string> {
-  const answer = await fetch(new URL('/dev-sign-on/token', appUrl()), {
+export async function signInDemoUser(
+  context: BrowserContext,
+  userID = 1001,
+  backend = appUrl(),
+): Promise<string> {
+  const answer = await fetch(new URL('/dev-sign-on/token', backend), {
     method: 'POST',
     body: JSON.stringify({ userID }),
   });
