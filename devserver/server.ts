@@ -14,6 +14,7 @@ import { registerCommentsRoutes } from './routes/comments';
 import { registerImageRoutes } from './routes/images';
 import { registerRedirectProbeRoutes } from './routes/redirect_probe';
 import { staticEncoder } from './static_encoding';
+import { registerHlsRoutes } from './routes/hls';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
@@ -25,6 +26,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerGraphqlRoutes,
   registerImageRoutes,
   registerRedirectProbeRoutes,
+  registerHlsRoutes,
 ];
 
 export interface RunningDevServer {

@@ -25,6 +25,7 @@ import * as share from './share_registrations';
 import * as sqliteDb from './sqlite_db_registrations';
 import * as storage from './storage_registrations';
 import * as systemInfo from './system_info_registrations';
+import * as video from './video_registrations';
 import * as videoProgress from './video_progress_registrations';
 import * as web from './web_registrations';
 
@@ -117,6 +118,8 @@ export const appRegistrations: readonly Registration[] = [
   drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressDataSource,
+  video.wakeController,
+  video.videoPlayerController,
   analytics.analyticsRepository,
   orvan.orvanNotificationDatasource,
   orvan.orvanNotificationRepository,

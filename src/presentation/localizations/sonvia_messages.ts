@@ -136,6 +136,12 @@ export const sonviaMessages = {
   videoQualityUpdated: { pt: 'A qualidade do vídeo foi alterada.' },
   qualityAutomatic: { pt: 'Automático' },
   speedNormal: { pt: 'Normal' },
+  // Accessible names of the player's icon buttons
+  videoPlay: { pt: 'Reproduzir' },
+  videoPause: { pt: 'Pausar' },
+  videoReturnSeconds: { pt: 'Voltar 10 segundos' },
+  videoAdvanceSeconds: { pt: 'Avançar 10 segundos' },
+  videoFullscreen: { pt: 'Tela cheia' },
 
   // Exercise page and result
   result: { pt: 'Resultado' },

@@ -18,6 +18,7 @@ import { OverlaysGallerySection } from './overlays_gallery_section';
 import { PagingGallerySection } from './paging_gallery_section';
 import { RemoteImageGallerySection } from './remote_image_gallery_section';
 import { SvgImagesGallerySection } from './svg_images_gallery_section';
+import { VideoPlayerGallerySection } from './video_player_gallery_section';
 import { VisibilityGallerySection } from './visibility_gallery_section';
 import styles from './gallery_page.module.css';
 
@@ -49,6 +50,7 @@ export function GalleryPage() {
                 <NotificationsGallerySection />
                 <SvgImagesGallerySection />
                 <RemoteImageGallerySection />
+                <VideoPlayerGallerySection />
                 <HalvexGallerySection />
               </main>
             </PageStorage>

@@ -30,7 +30,7 @@ export function fadeStyle(animation: CurvedAnimation): CSSProperties {
   return {
     opacity: animation.parent.target,
     ['--fade-duration' as string]: `${animation.parent.duration}ms`,
-    ['--fade-curve' as string]: animation.curve,
+    ['--fade-curve' as string]: animation.currentCurve,
   };
 }
 

@@ -108,10 +108,16 @@ export class AnimationController extends ChangeNotifier implements Animation {
   }
 }
 
-/** The controller's motion drawn with a CSS timing function. */
+/** The controller's motion drawn with a CSS timing function, and another one for runs back to 0. */
 export class CurvedAnimation {
   constructor(
     readonly parent: AnimationController,
     readonly curve: string = 'linear',
+    readonly reverseCurve: string = curve,
   ) {}
+
+  /** The timing function of the run under way (or the last one). */
+  get currentCurve(): string {
+    return this.parent.target === 0 ? this.reverseCurve : this.curve;
+  }
 }

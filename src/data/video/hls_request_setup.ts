@@ -1,0 +1,41 @@
+import type { ErrorData } from 'hls.js';
+import type { VideoRequestAuthorization } from './video_request_authorization';
+
+/**
+ * hls.js's request set-up in a browser: the JWT header on the requests to the video host only.
+ * The request is opened here, since headers can only be set on an opened request.
+ */
+export function browserXhrSetup(
+  authorization: VideoRequestAuthorization,
+): (xhr: XMLHttpRequest, url: string) => void {
+  return (xhr, url) => {
+    const headers = Object.entries(authorization.headersFor(url));
+    if (headers.length === 0) return;
+    if (xhr.readyState === 0) xhr.open('GET', url, true);
+    for (const [name, value] of headers) xhr.setRequestHeader(name, value);
+  };
+}
+
+/**
+ * The error description of a fatal hls.js error. A stream that could not be fetched ends with
+ * "Source error", the mark of a failure of the network or the video host rather than of the app.
+ */
+export function describeHlsError(data: Pick<ErrorData, 'type' | 'details'>): string {
+  return data.type === 'networkError' ? `${data.details}: Source error` : `${data.type}: ${data.details}`;
+}
+
+/** The same for an error of the media element itself (`MediaError.code`). */
+export function describeMediaError(code: number | undefined): string {
+  switch (code) {
+    case 2:
+      return 'MEDIA_ERR_NETWORK: Source error';
+    case 4:
+      return 'MEDIA_ERR_SRC_NOT_SUPPORTED: Source error';
+    case 3:
+      return 'MEDIA_ERR_DECODE';
+    case 1:
+      return 'MEDIA_ERR_ABORTED';
+    default:
+      return 'unknown media error';
+  }
+}

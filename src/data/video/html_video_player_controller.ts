@@ -1,0 +1,29 @@
+import type { Logger } from '@app/domain/logger/logger';
+import type { VideoPlayerController } from '@app/domain/video/video_player_controller';
+import type { WakeController } from '@app/domain/wake_controller/wake_controller';
+import type { RequestClient } from '@app/infra/clients/http/request_client';
+import { HtmlVideoPlayer } from './html_video_player';
+import type { NativeHttpPort } from './native_http_hls_loader';
+import { VideoPlayerControllerImpl } from './video_player_controller_impl';
+import { VideoRequestAuthorization } from './video_request_authorization';
+
+// The player's code: loaded with the first controller the app asks for, never at start-up.
+
+/**
+ * The controller over HTML video elements fed by hls.js. With `nativeHttp` (on the phone) hls.js
+ * loads the streams over native HTTP; either way the JWT goes only to `videoHost`.
+ */
+export function createHtmlVideoPlayerController(
+  logger: Logger,
+  requestClient: RequestClient,
+  wakeController: WakeController,
+  nativeHttp: NativeHttpPort | undefined,
+  videoHost: string,
+): VideoPlayerController {
+  return new VideoPlayerControllerImpl(
+    logger,
+    requestClient,
+    wakeController,
+    (url, jwt) => new HtmlVideoPlayer(url, new VideoRequestAuthorization(jwt, videoHost), nativeHttp),
+  );
+}

@@ -1,0 +1,45 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import type { Logger } from '@app/domain/logger/logger';
+import type { VideoPlayerController } from '@app/domain/video/video_player_controller';
+import type { WakeController } from '@app/domain/wake_controller/wake_controller';
+import { LazyVideoPlayerController } from '@app/data/video/lazy_video_player_controller';
+import { BrowserScreenWakeLock, KeepAwakeScreenWakeLock } from '@app/data/wake_controller/screen_wake_lock';
+import { WakeControllerImpl } from '@app/data/wake_controller/wake_controller_impl';
+import type { RequestClient } from '@app/infra/clients/http/request_client';
+import { appSettings, type AppSettings } from '@app/system/app_settings';
+import type { PlatformInfo } from '@app/system/platform_info';
+
+export class VideoModule {
+  /**
+   * A new controller each time; the player's code loads with the first one. On the phone hls.js
+   * loads the streams over native HTTP, since the video host answers no CORS; a browser keeps
+   * hls.js's own loader. Either way the JWT goes only to the video host.
+   */
+  getVideoPlayerController(
+    logger: Logger,
+    wakeController: WakeController,
+    requestClient: RequestClient,
+    platformInfo: PlatformInfo,
+    settings: AppSettings = appSettings,
+  ): VideoPlayerController {
+    const nativeHttp = platformInfo.isMobileDevice ? CapacitorHttp : undefined;
+    return new LazyVideoPlayerController(async () => {
+      const { createHtmlVideoPlayerController } =
+        await import('@app/data/video/html_video_player_controller');
+      return createHtmlVideoPlayerController(
+        logger,
+        requestClient,
+        wakeController,
+        nativeHttp,
+        settings.videoHost,
+      );
+    }, logger);
+  }
+
+  getWakeController(platformInfo: PlatformInfo): WakeController {
+    return new WakeControllerImpl(
+      platformInfo.isMobileDevice ? new KeepAwakeScreenWakeLock(KeepAwake) : new BrowserScreenWakeLock(),
+    );
+  }
+}
