@@ -172,7 +172,9 @@ describe('the fretboard in the gallery', () => {
       expect(await page.getByTestId('buildChordWidgetKey').count()).toBe(1);
       await page.getByTestId('fingerToggle-4-1').click({ force: true });
       expect(await readout(page)).toBe('bar 1-6@1; fingers 3/2,4/3,5/3; notes oooooB');
-      await page.getByTestId('buildChordWidgetKey').screenshot({ path: `reports/chords-correct-${name}.png` });
+      await page
+        .getByTestId('buildChordWidgetKey')
+        .screenshot({ path: `reports/chords-correct-${name}.png` });
 
       await page.getByRole('button', { name: 'Recomeçar' }).click();
       await tap(page, 'toggleBarKey');
