@@ -46,7 +46,7 @@ export async function run(): Promise<Record<string, number>> {
   writeFileSync(join(work, 'entry.tsx'), entrySource);
   writeFileSync(
     join(work, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"></head>' +
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head>' +
       '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
   );
   const outDir = join(work, 'dist');

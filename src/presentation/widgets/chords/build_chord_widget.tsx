@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useId,
   useRef,
@@ -270,6 +271,39 @@ function NoteToggleListWidget({
   );
 }
 
+/**
+ * The thirty cells, none at or behind the barre's fret. They change only with the barre's fret,
+ * so a finger placed or lifted does not redraw them.
+ */
+const FingerToggles = memo(function FingerToggles({
+  controller,
+  barFret,
+}: {
+  controller: BuildChordExerciseController;
+  barFret: number;
+}) {
+  const l10n = useSonviaLocalizations();
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < 30; i++) {
+    const r = i % 5;
+    const c = Math.floor(i / 5);
+    if (r < barFret) continue;
+    const at = boardFingerPosition({ fret: r + 1, string: 6 - c });
+    cells.push(
+      <InkWell
+        key={i}
+        circular
+        className={`${styles.at} ${styles.cell} ${styles.focusable}`}
+        style={{ left: at.left, top: at.top }}
+        testId={`fingerToggle-${r + 1}-${6 - c}`}
+        ariaLabel={l10n.fretboardCell(controller.fretOffset + r + 1, 6 - c)}
+        onTap={() => controller.placeFinger(r + 1, 6 - c)}
+      />,
+    );
+  }
+  return <>{cells}</>;
+});
+
 export interface BuildChordWidgetProps {
   readonly controller: BuildChordExerciseController;
 }
@@ -317,24 +351,6 @@ export function BuildChordWidget({ controller }: BuildChordWidgetProps) {
     controller.placeBar(bar.firstString ?? 1, fret, bar.lastString);
   };
 
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < 30; i++) {
-    const r = i % 5;
-    const c = Math.floor(i / 5);
-    if (r < (bar ? bar.fret : 0)) continue;
-    const at = boardFingerPosition({ fret: r + 1, string: 6 - c });
-    cells.push(
-      <InkWell
-        key={i}
-        circular
-        className={`${styles.at} ${styles.cell} ${styles.focusable}`}
-        style={{ left: at.left, top: at.top }}
-        testId={`fingerToggle-${r + 1}-${6 - c}`}
-        ariaLabel={l10n.fretboardCell(controller.fretOffset + r + 1, 6 - c)}
-        onTap={() => controller.placeFinger(r + 1, 6 - c)}
-      />,
-    );
-  }
   const targetInsets = bar ? boardBarInsets(bar) : undefined;
 
   return (
@@ -472,7 +488,7 @@ export function BuildChordWidget({ controller }: BuildChordWidgetProps) {
               </button>
             </>
           )}
-          {cells}
+          <FingerToggles controller={controller} barFret={bar ? bar.fret : 0} />
         </div>
       </div>
     </div>
