@@ -125,6 +125,34 @@ describe('the fretboard in the gallery', () => {
     }
   });
 
+  it('moves and stretches the barre by touch', async () => {
+    const { page, context } = await openChords(phoneViewport);
+    try {
+      await tap(page, 'toggleBarKey');
+      const cdp = await context.newCDPSession(page);
+      const scale = await boardScale(page);
+      /** A one-finger touch drag from the centre of a handle by (dx, dy) screen pixels. */
+      const touchDrag = async (testId: string, dx: number, dy: number) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        if (!box) throw new Error(`${testId} is not on screen`);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let step = 1; step <= 8; step++) {
+          const point = { x: x + (dx * step) / 8, y: y + (dy * step) / 8 };
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await touchDrag('dragBarWidget', 0, 76 * scale);
+      expect(await readout(page)).toBe('bar 1-6@3; fingers none; notes oooooB');
+      await touchDrag('leftHandle@DragBarWidget', 72 * scale, 0);
+      expect(await readout(page)).toBe('bar 1-4@3; fingers none; notes oooBxx');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('is used with the keyboard alone', async () => {
     const { page, context } = await openChords(tabletViewport);
     try {
