@@ -69,7 +69,7 @@ const contentTypes: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+export function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);

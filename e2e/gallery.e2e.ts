@@ -46,6 +46,7 @@ describe('component gallery', () => {
         'errors',
         'paged',
         'svg',
+        'chords',
         'halvex',
       ]) {
         expect(await app.page.getByTestId(`gallery-${section}`).count()).toBe(1);

@@ -171,6 +171,14 @@ const portugueseTexts: { readonly [K in SonviaMessageKey]: string } = {
     'Esperamos que não seja necessário, mas sabemos que algumas interações às vezes podem ser indesejadas. Por isso, caso bloqueie alguém, depois você poderá consultar aqui.',
   unblock: 'Desbloquear',
   failUnblockMessage: 'Falha ao tentar desbloquear usuário.',
+  placeBarSwitchOn: 'Ativar pestana',
+  placeBarSwitchOff: 'Desativar pestana',
+  wrongChordBuilt: 'Você não acertou essa montagem',
+  yourChordAnswer: 'Sua resposta',
+  correctChordShape: 'Forma correta',
+  moveBarHandle: 'Mover pestana',
+  stretchBarToBassHandle: 'Esticar pestana para as cordas graves',
+  stretchBarToTrebleHandle: 'Esticar pestana para as cordas agudas',
   now: 'Agora',
 };
 

@@ -89,6 +89,18 @@ export class SonviaLocalizations extends LocalizedTextsWithMessages {
     return this.get(this.plural('%d anos', n, '%d ano'));
   }
 
+  fretboardCell(fret: number, string: number): string {
+    return this.get(`Casa ${fret}, corda ${string}`);
+  }
+
+  fretboardString(string: number): string {
+    return this.get(`Corda ${string}`);
+  }
+
+  fretboardBarAt(fret: number): string {
+    return this.get(`Pestana na casa ${fret}`);
+  }
+
   timeAgo(text: string): string {
     return this.get(`Há ${text}`);
   }

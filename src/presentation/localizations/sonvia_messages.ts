@@ -218,6 +218,16 @@ export const sonviaMessages = {
   unblock: { pt: 'Desbloquear' },
   failUnblockMessage: { pt: 'Falha ao tentar desbloquear usuário.' },
 
+  // Chord building
+  placeBarSwitchOn: { pt: 'Ativar pestana' },
+  placeBarSwitchOff: { pt: 'Desativar pestana' },
+  wrongChordBuilt: { pt: 'Você não acertou essa montagem' },
+  yourChordAnswer: { pt: 'Sua resposta' },
+  correctChordShape: { pt: 'Forma correta' },
+  moveBarHandle: { pt: 'Mover pestana' },
+  stretchBarToBassHandle: { pt: 'Esticar pestana para as cordas graves' },
+  stretchBarToTrebleHandle: { pt: 'Esticar pestana para as cordas agudas' },
+
   // Time texts
   now: { pt: 'Agora', en: 'Just now', es: 'Ahora' },
 } as const satisfies Record<string, SonviaMessage>;

@@ -8,6 +8,7 @@ import { PageStorage } from '@app/presentation/widgets/scroll/page_storage';
 import { AppBarsGallerySection } from './app_bars_gallery_section';
 import { ButtonsGallerySection } from './buttons_gallery_section';
 import { CardsGallerySection } from './cards_gallery_section';
+import { ChordsGallerySection } from './chords_gallery_section';
 import { DrawerGallerySection } from './drawer_gallery_section';
 import { ErrorsGallerySection } from './errors_gallery_section';
 import { ExpansionGallerySection } from './expansion_gallery_section';
@@ -49,6 +50,7 @@ export function GalleryPage() {
                 <PagingGallerySection />
                 <NotificationsGallerySection />
                 <SvgImagesGallerySection />
+                <ChordsGallerySection />
                 <RemoteImageGallerySection />
                 <VideoPlayerGallerySection />
                 <HalvexGallerySection />

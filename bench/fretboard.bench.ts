@@ -1,0 +1,92 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { median } from './first_page';
+import { serve } from './paged_list.bench';
+
+/**
+ * From a tap on a fretboard cell to the next painted frame, on a phone-sized page of a release
+ * build under 4x CPU throttling: the median of 21 taps, each placing or lifting a finger.
+ */
+const taps = 21;
+
+const entrySource = `
+import { createRoot } from 'react-dom/client';
+import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
+import { BuildChordWidget } from '@app/presentation/widgets/chords/build_chord_widget';
+import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
+
+const controller = BuildChordExerciseController.guitarExercise(1);
+const results = [];
+window.__benchResults = results;
+let started;
+document.addEventListener('pointerdown', (event) => { started = event.timeStamp; }, true);
+controller.addListener(() => {
+  if (started === undefined) return;
+  const from = started;
+  started = undefined;
+  // The frame after the commit is painted when the task after its animation frame runs.
+  requestAnimationFrame(() => setTimeout(() => results.push(performance.now() - from), 0));
+});
+
+createRoot(document.getElementById('root')).render(
+  <WidgetTestWrapper>
+    <div style={{ width: 358, padding: 16 }}>
+      <BuildChordWidget controller={controller} />
+    </div>
+  </WidgetTestWrapper>,
+);
+`;
+
+export async function run(): Promise<Record<string, number>> {
+  const work = resolve('node_modules/.cache/fretboard-bench');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  writeFileSync(join(work, 'entry.tsx'), entrySource);
+  writeFileSync(
+    join(work, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head>' +
+      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
+  );
+  const outDir = join(work, 'dist');
+  process.env.VITE_DEMO_BACKEND = 'true';
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: work,
+    base: './',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+
+  const { server, url } = await serve(outDir);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('fingerToggle-1-1').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < taps; i++) {
+      // Walk the strings and frets, so taps place, move and lift fingers.
+      await page.getByTestId(`fingerToggle-${(i % 5) + 1}-${(i % 6) + 1}`).tap();
+      await page.waitForFunction(
+        (n) => (window as unknown as { __benchResults: number[] }).__benchResults.length >= n,
+        i + 1,
+      );
+    }
+    const results = await page.evaluate(
+      () => (window as unknown as { __benchResults: number[] }).__benchResults,
+    );
+    return { fretboard_tap_to_next_frame_4x_cpu_median_of_21_ms: Math.round(median(results) * 10) / 10 };
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
