@@ -22,7 +22,7 @@ declare global {
   }
 }
 
-type TestPage = 'dev' | 'gallery' | 'renderFailure' | 'comments111' | 'comments122' | 'privacySettings';
+type TestPage = 'dev' | 'gallery' | 'renderFailure' | 'comments111' | 'comments122' | 'comments212' | 'privacySettings';
 
 const pages: Record<TestPage, () => NavigationEntry> = {
   dev: () => new DevPageEntry(),
@@ -31,6 +31,7 @@ const pages: Record<TestPage, () => NavigationEntry> = {
   // Until the section page opens them.
   comments111: () => new CommentsPageEntry(111, 'Acordes maiores'),
   comments122: () => new CommentsPageEntry(122, 'Seção com muitas perguntas'),
+  comments212: () => new CommentsPageEntry(212, 'Seção com link'),
   privacySettings: () => new PrivacySettingsPageEntry(),
 };
 

@@ -80,7 +80,7 @@ describe('RepliesBloc actions', () => {
     expect(shown().replies[0]?.likesCount).toBe(0);
   });
 
-  it('a reply sent here comes first, here and under the cached question', async () => {
+  it('a reply sent here comes first, here and under the cached question, and counts one like once', async () => {
     const fixture = new CommentsFixture();
     const { bloc, cached, shown } = await opened(fixture);
     const result = await bloc.sendComment(1, 111, 'Use um afinador');
@@ -89,6 +89,8 @@ describe('RepliesBloc actions', () => {
     expect(ids(cached.replies)).toEqual([900, 11, 12]);
     expect((bloc.state as RepliesStateLoaded).focusReply).toBe(false);
     expect(result.status).toBe(ResultStatus.success);
+    await bloc.likeReply(900);
+    expect([shown().replies[0]?.likesCount, cached.replies[0]?.likesCount]).toEqual([1, 1]);
   });
 
   it('deleting a reply removes it; deleting the question closes the page', async () => {

@@ -109,7 +109,9 @@ export class RepliesBloc extends Bloc<RepliesState, RepliesEffect> {
     const at = this.state;
     const result = await this.useCases.postComment.call(text, sectionId, { parentId: questionId });
     if (result.status === ResultStatus.success && result.data && at instanceof RepliesStateLoaded) {
-      at.comment.replies.unshift(result.data);
+      // The cache holds the sent reply itself: the page keeps a copy of its own, or a like
+      // would be counted on the shared object twice.
+      at.comment.replies.unshift(result.data.copy());
       this.emit(at.copyWith(at.comment));
     }
     return result;
