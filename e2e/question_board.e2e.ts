@@ -116,6 +116,9 @@ describe('the question board in Chromium', () => {
       await menuOf(page, board, 'Qual a diferença entre violão de nylon');
       await page.getByTestId('BlockButtonKey').click();
       await page.getByTestId('blockedUserBottomSheet').waitFor();
+      // The picture waits for the sheet to finish sliding in and the report toast to go.
+      await page.getByTestId('sonviaToast').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
       await page.screenshot({ path: 'reports/block_sheet.png' });
       await page.getByTestId('blockConfirmButton').click();
       await toast(page, 'foi bloqueado.');
