@@ -4,6 +4,8 @@ import type { NavigationEntry } from '@app/presentation/navigation/navigation_en
 import { DevPageEntry } from '@app/presentation/pages/dev/dev_page_entry';
 import { failPageRenders, RenderFailureEntry } from './render_failure_entry';
 import { GalleryPageEntry } from '@app/presentation/pages/gallery/gallery_page_entry';
+import { CommentsPageEntry } from '@app/presentation/pages/comments_page/comments_page_entry';
+import { PrivacySettingsPageEntry } from '@app/presentation/pages/privacy_settings/privacy_settings_page_entry';
 
 declare global {
   interface Window {
@@ -20,12 +22,17 @@ declare global {
   }
 }
 
-type TestPage = 'dev' | 'gallery' | 'renderFailure';
+type TestPage = 'dev' | 'gallery' | 'renderFailure' | 'comments111' | 'comments122' | 'comments212' | 'privacySettings';
 
 const pages: Record<TestPage, () => NavigationEntry> = {
   dev: () => new DevPageEntry(),
   gallery: () => new GalleryPageEntry(),
   renderFailure: () => new RenderFailureEntry(),
+  // Until the section page opens them.
+  comments111: () => new CommentsPageEntry(111, 'Acordes maiores'),
+  comments122: () => new CommentsPageEntry(122, 'Seção com muitas perguntas'),
+  comments212: () => new CommentsPageEntry(212, 'Seção com link'),
+  privacySettings: () => new PrivacySettingsPageEntry(),
 };
 
 /** Development and test builds only: lets end-to-end tests reach services by name. */

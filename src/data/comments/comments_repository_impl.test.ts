@@ -328,6 +328,27 @@ describe('deleting, blocking and marking as useful', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('puts a refused block back: every taken comment at its place, once', () => {
+    const before = held();
+    const { calls, listener } = recordingListener();
+    repository.addListener(listener);
+    const undo = repository.removeBlockedUserComments(8);
+    undo();
+    expect(held()).toEqual(before);
+    expect(calls.map((call) => [call.pages, call.flags])).toEqual([
+      [
+        [
+          { key: 0, questions: [[1, [12]]] },
+          { key: 2, questions: [[3, []]] },
+        ],
+        { orderByRelevance: true, hasDeletedComment: true },
+      ],
+      [before, { orderByRelevance: true }],
+    ]);
+    undo();
+    expect(calls).toHaveLength(2);
+  });
+
   it('marks a reply useful and unmarks it, telling the listeners before the caller', async () => {
     const { calls, listener } = recordingListener();
     repository.addListener(listener);

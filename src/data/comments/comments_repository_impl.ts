@@ -102,8 +102,8 @@ export class CommentsRepositoryImpl implements CommentsRepository {
     return this.dataSource.getComment(commentId, userId);
   }
 
-  removeBlockedUserComments(userId: number): void {
-    this.onUserBlocked(userId);
+  removeBlockedUserComments(userId: number): () => void {
+    return this.onUserBlocked(userId);
   }
 
   addListener(listener: CommentsCacheListener): void {
@@ -175,15 +175,35 @@ export class CommentsRepositoryImpl implements CommentsRepository {
     }
   }
 
-  private onUserBlocked(userId: number): void {
-    let removed = false;
-    for (const page of this.cache.pages) {
-      if (removeWhere(page.items, (question) => question.user.id === userId)) removed = true;
-      for (const question of page.items) {
-        if (removeWhere(question.replies, (reply) => reply.user.id === userId)) removed = true;
+  /**
+   * Gives back the undo: a block that the server then refuses puts every taken comment back at
+   * its place, so the student does not lose an author's questions they never blocked.
+   */
+  private onUserBlocked(userId: number): () => void {
+    const taken: { list: Comment[]; index: number; comment: Comment }[] = [];
+    const take = (list: Comment[]) => {
+      for (let index = list.length - 1; index >= 0; index--) {
+        const comment = list[index] as Comment;
+        if (comment.user.id === userId) taken.push({ list, index, comment });
       }
+      removeWhere(list, (comment) => comment.user.id === userId);
+    };
+    for (const page of this.cache.pages) {
+      for (const question of page.items) take(question.replies);
+      take(page.items);
     }
-    if (removed) this.notifyListeners(true);
+    if (taken.length > 0) this.notifyListeners(true);
+    let undone = false;
+    return () => {
+      if (undone || taken.length === 0) return;
+      undone = true;
+      // Last taken first: within a list the indexes were recorded from the end.
+      for (let at = taken.length - 1; at >= 0; at--) {
+        const { list, index, comment } = taken[at] as (typeof taken)[number];
+        list.splice(Math.min(index, list.length), 0, comment);
+      }
+      this.notifyListeners();
+    };
   }
 
   /** Only replies are searched: a question's own mark is not kept in the cache. */

@@ -27,7 +27,8 @@ export interface CommentsRepository {
   likeComment(commentId: number): Promise<RestResult<void>>;
   unlikeComment(commentId: number): Promise<RestResult<void>>;
   getComment(commentId: number, userId?: number): Promise<RestResult<Comment>>;
-  removeBlockedUserComments(userId: number): void;
+  /** Gives back the undo, for a block the server refuses. */
+  removeBlockedUserComments(userId: number): () => void;
   addListener(listener: CommentsCacheListener): void;
   removeListener(listener: CommentsCacheListener): void;
 }

@@ -4,7 +4,8 @@ import type { CommentsRepository } from './comments_repository';
 export class RemoveBlockedUserComments {
   constructor(private readonly repository: CommentsRepository) {}
 
-  call(userId: number): void {
-    this.repository.removeBlockedUserComments(userId);
+  /** Gives back the undo: a block the server refuses puts the comments back. */
+  call(userId: number): () => void {
+    return this.repository.removeBlockedUserComments(userId);
   }
 }

@@ -147,6 +147,8 @@ const portugueseTexts: { readonly [K in SonviaMessageKey]: string } = {
   orderComments: 'Ordenar por:',
   orderByRecents: 'Mais recentes',
   orderByRelevance: 'Perguntas mais relevantes',
+  noCommentsFoundTitle: 'No items found',
+  noCommentsFoundText: 'The list is currently empty.',
   reply: 'Responder',
   markAsUseful: 'Marcar como útil',
   unmarkAsUseful: 'Desmarcar como útil',

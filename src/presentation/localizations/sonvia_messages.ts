@@ -190,6 +190,8 @@ export const sonviaMessages = {
   orderComments: { pt: 'Ordenar por:' },
   orderByRecents: { pt: 'Mais recentes' },
   orderByRelevance: { pt: 'Perguntas mais relevantes' },
+  noCommentsFoundTitle: { pt: 'No items found' },
+  noCommentsFoundText: { pt: 'The list is currently empty.' },
   reply: { pt: 'Responder', en: 'Reply', es: 'Responder' },
   markAsUseful: { pt: 'Marcar como útil' },
   unmarkAsUseful: { pt: 'Desmarcar como útil' },

@@ -1,0 +1,150 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { build } from 'vite';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+
+/**
+ * The comments page holding 1,000 questions (pages of 20 from an in-memory board), built for
+ * production and scrolled to its end in Chromium at a phone's size: the DOM it keeps beside a
+ * plain list of the same questions, and the longest main-thread task while scrolling.
+ */
+const questions = 1000;
+const pageSize = 20;
+
+const entrySource = `
+import { createRoot } from 'react-dom/client';
+import { CommentsBloc } from '@app/presentation/pages/comments_page/comments_bloc';
+import { CommentsPage } from '@app/presentation/pages/comments_page/comments_page';
+import { CommentWidget } from '@app/presentation/widgets/comments/comment_widget';
+import { appDependenciesFixture } from '@app/test_support/app_dependencies_fixture';
+import { comment, CommentsFixture } from '@app/test_support/comments_fixture';
+import { PagedRequest } from '@app/domain/paging/paged_request';
+import { ResultStatus, RestResult } from '@app/domain/shared/rest_result';
+
+const all = Array.from({ length: ${questions} }, (_, i) =>
+  comment(i + 1, 2 + (i % 5), 'Pergunta ' + (i + 1) + ': como organizar o estudo?', i % 4 === 0 ? [comment(5000 + i, 3), comment(9000 + i, 4)] : []),
+);
+const fixture = new CommentsFixture();
+for (let offset = 0; offset < ${questions}; offset += ${pageSize}) {
+  const next = offset + ${pageSize} < ${questions} ? offset + ${pageSize} : undefined;
+  fixture.pages.set(offset, new RestResult(ResultStatus.success, new PagedRequest(offset, all.slice(offset, offset + ${pageSize}), next)));
+}
+const { Wrapper } = appDependenciesFixture();
+const plain = new URLSearchParams(location.search).has('plain');
+const bloc = new CommentsBloc(122, fixture.useCases);
+bloc.init();
+window.__bloc = bloc;
+const noop = () => Promise.resolve(ResultStatus.success);
+createRoot(document.getElementById('root')).render(
+  <Wrapper>
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-bench="list">
+      {plain
+        ? all.map((question) => (
+            <CommentWidget key={question.id} comment={question} isOwnComment={false} repliesShown={2} isQuestion
+              onDelete={noop} onReport={noop} onBlock={() => Promise.resolve(new RestResult(ResultStatus.success))}
+              openUrl={() => Promise.resolve(true)} />
+          ))
+        : <CommentsPage bloc={bloc} sectionName="Bench" />}
+    </div>
+  </Wrapper>,
+);
+`;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+};
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(dir)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const work = resolve('node_modules/.cache/question-board-bench');
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  writeFileSync(join(work, 'entry.tsx'), entrySource);
+  writeFileSync(
+    join(work, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"></head>' +
+      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
+  );
+  const outDir = join(work, 'dist');
+  process.env.VITE_DEMO_BACKEND = 'true';
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: work,
+    base: './',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  const { server, url } = await serve(outDir);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('article').first().waitFor();
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      (window as unknown as { __tasks: number[] }).__tasks = tasks;
+    });
+    // Scroll to the end until every page is in.
+    for (let round = 0; round < 400; round++) {
+      const count = await page.evaluate(() => {
+        const bloc = (window as unknown as { __bloc: { state: { items: unknown[] } } }).__bloc;
+        const scroller = document.querySelector('[aria-busy]');
+        scroller?.scrollTo({ top: scroller.scrollHeight });
+        return bloc.state.items.length;
+      });
+      if (count >= questions) break;
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    const figures = await page.evaluate(() => ({
+      items: (window as unknown as { __bloc: { state: { items: unknown[] } } }).__bloc.state.items.length,
+      nodes: document.querySelectorAll('[data-bench="list"] *').length,
+      longest: Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks),
+    }));
+    if (figures.items !== questions) throw new Error(`the page held ${figures.items} questions`);
+    const plainPage = await context.newPage();
+    await plainPage.goto(`${url}?plain`);
+    await plainPage.locator('article').first().waitFor();
+    const plainNodes = await plainPage.evaluate(() => document.querySelectorAll('[data-bench="list"] *').length);
+    return {
+      comments_page_1000_questions_dom_nodes: figures.nodes,
+      comments_plain_list_1000_questions_dom_nodes: plainNodes,
+      comments_page_1000_longest_task_while_scrolling_ms: Math.round(figures.longest),
+    };
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
