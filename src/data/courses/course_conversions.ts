@@ -18,7 +18,8 @@ import {
   SectionType,
   VideoPartType,
 } from '@app/domain/courses/course_enums';
-import { SizedImage, Teacher } from '@app/domain/courses/sized_image';
+import { SizedImage } from '@app/domain/image_service/sized_image';
+import { Teacher } from '@app/domain/courses/teacher';
 import { PagedData, PageInfo } from '@app/domain/paging/paged_data';
 import { HexColor } from '@app/extensions/color_extensions';
 import type { HalvexColor } from 'halvex';

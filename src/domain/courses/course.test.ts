@@ -4,7 +4,8 @@ import { RecordingLogger } from '@app/test_support/recording_logger';
 import { Course, GroupPart, Module, type Part, Section } from './course';
 import { CourseColor } from './course_color';
 import { CourseLevel, PublishStatus, SectionType } from './course_enums';
-import { SizedImage, Teacher } from './sized_image';
+import { SizedImage } from '@app/domain/image_service/sized_image';
+import { Teacher } from '@app/domain/courses/teacher';
 
 let logger: RecordingLogger;
 beforeAll(() => {

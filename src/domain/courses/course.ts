@@ -9,7 +9,8 @@ import {
   type SectionType,
   type VideoPartType,
 } from './course_enums';
-import type { SizedImage, Teacher } from './sized_image';
+import type { SizedImage } from '@app/domain/image_service/sized_image';
+import type { Teacher } from './teacher';
 
 /** Two children with one id keep the first one's place and the last one's value. */
 function byId<T extends { readonly id: string }>(items: readonly T[]): Map<string, T> {
