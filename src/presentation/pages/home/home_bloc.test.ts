@@ -12,7 +12,7 @@ import { Course } from '@app/domain/courses/course';
 import { CourseColor } from '@app/domain/courses/course_color';
 import { CourseLevel } from '@app/domain/courses/course_enums';
 import type { GetHomeCourses } from '@app/domain/courses/get_home_courses';
-import { SizedImage } from '@app/domain/courses/sized_image';
+import { SizedImage } from '@app/domain/image_service/sized_image';
 import type { GetTotalUnseenNotifications } from '@app/domain/orvan_notifications/get_total_unseen_notifications';
 import { PagedData, PageInfo } from '@app/domain/paging/paged_data';
 import type { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
