@@ -297,7 +297,7 @@ export function HomePage({
     case 'noConnection':
     case 'error':
       body = (
-        <div className={styles.centre} data-testid="ErrorWidget">
+        <div className={styles.centre}>
           <LoadingErrorWidget
             errorType={state.kind === 'error' ? ErrorDescriptionType.server : ErrorDescriptionType.connection}
             textColor={errorColor}
