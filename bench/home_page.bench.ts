@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { readDevServerConfig } from '../devserver/config';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
@@ -38,6 +38,38 @@ async function lcp(context: BrowserContext, url: string, ready: string): Promise
   }
 }
 
+/** Signs in once, then loads the home page and the plain page in turn; medians of each. */
+async function measure(browser: Browser, appUrl: string, floorUrl: string): Promise<[number, number]> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+  });
+  // Signed in once through the sign-on component; every measured load starts on the home page.
+  const first = await context.newPage();
+  await first.goto(appUrl);
+  // The onboarding's button asks the sign-on component for its login view.
+  const start = first.getByRole('button', { name: /Começar a aprender/ });
+  await start.waitFor({ timeout: 20000 });
+  await first.waitForTimeout(1000);
+  await start.click();
+  const view = first.getByRole('dialog', { name: 'Conta de demonstração' });
+  await view.waitFor({ timeout: 20000 });
+  await view.getByRole('button', { name: /Ana Souza/ }).click();
+  await first.getByTestId('ColoredCourseCard').waitFor({ timeout: 60000 });
+  await first.close();
+
+  const home: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    home.push(await lcp(context, appUrl, '[data-testid="ColoredCourseCard"]'));
+    floor.push(await lcp(context, floorUrl, 'article'));
+  }
+  await context.close();
+  return [median(home), median(floor)];
+}
+
 export async function run(): Promise<Record<string, NotedFigure>> {
   const work = mkdtempSync(join(tmpdir(), 'sonvia-home-bench-'));
   const servers: RunningDevServer[] = [];
@@ -53,42 +85,31 @@ export async function run(): Promise<Record<string, NotedFigure>> {
     const [appServer, floorServer] = servers;
     if (!appServer || !floorServer) throw new Error('the servers did not start');
 
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-    });
-    // Signed in once through the sign-on component; every measured load starts on the home page.
-    const first = await context.newPage();
-    await first.goto(appServer.url);
-    await first.getByRole('button', { name: /Começar/ }).click();
-    await first.getByRole('button', { name: /Ana Souza/ }).click();
-    await first.getByTestId('ColoredCourseCard').waitFor({ timeout: 60000 });
-    await first.close();
-
-    const home: number[] = [];
-    const floor: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      home.push(await lcp(context, appServer.url, '[data-testid="ColoredCourseCard"]'));
-      floor.push(await lcp(context, floorServer.url, 'article'));
+    const firstPageKb = kb(measureFirstPage(appDir).totalGzipBytes);
+    let homeLcp = Number.NaN;
+    let floorLcp = Number.NaN;
+    let failure = '';
+    try {
+      [homeLcp, floorLcp] = await measure(browser, appServer.url, floorServer.url);
+    } catch (error) {
+      failure = `not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
     }
-    const homeLcp = median(home);
-    const floorLcp = median(floor);
     return {
       [`home page largest contentful paint, 4x CPU throttling, signed in, release build, median of ${runs} (ms)`]:
         {
           value: Math.round(homeLcp),
           digits: 0,
-          note: `plain page of 20 cards ${Math.round(floorLcp)}; now ${(homeLcp / floorLcp).toFixed(2)}x`,
+          note:
+            failure ||
+            `plain page of 20 cards ${Math.round(floorLcp)}; now ${(homeLcp / floorLcp).toFixed(2)}x`,
         },
       'home page LCP over the plain page of 20 cards (ratio)': {
         value: homeLcp / floorLcp,
         digits: 2,
-        note: `home ${Math.round(homeLcp)} ms, plain page ${Math.round(floorLcp)} ms`,
+        note: failure || `home ${Math.round(homeLcp)} ms, plain page ${Math.round(floorLcp)} ms`,
       },
       'first page JS+CSS gzipped with the home page, release build (KB)': {
-        value: kb(measureFirstPage(appDir).totalGzipBytes),
+        value: firstPageKb,
         digits: 1,
         note: `target ≤ ${homeFirstPageBudgetKb}; start-up budget ${firstPageBudgetKb}`,
       },
