@@ -34,7 +34,7 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function buildRelease(configFile: string, outDir: string): Promise<void> {
+export async function buildRelease(configFile: string, outDir: string): Promise<void> {
   // The app is measured against the demo backend, which a release build only accepts when told so.
   process.env.VITE_DEMO_BACKEND = 'true';
   await build({ configFile, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });

@@ -103,7 +103,8 @@ describe('pages keep clear of the status bar, the home indicator and the cut-out
 
         await back.tap();
         await waitForStack(page, ['cursos']);
-        await expectClear(page, page.getByRole('heading', { name: 'Cursos' }), insets);
+        await expectClear(page, page.getByRole('button', { name: 'Sonvia' }), insets);
+        await expectClear(page, page.getByRole('button', { name: 'Perfil' }), insets);
         expect(errors).toEqual([]);
       } finally {
         await context.close();

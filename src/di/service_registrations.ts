@@ -3,6 +3,7 @@ import * as appListeners from './app_listeners_registrations';
 import * as auth from './auth_registrations';
 import * as blockedUsers from './blocked_users_registrations';
 import * as comments from './comments_registrations';
+import * as courses from './courses_registrations';
 import * as dataClients from './data_clients_registrations';
 import * as dialog from './dialog_registrations';
 import * as drawer from './drawer_registrations';
@@ -128,6 +129,14 @@ export const appRegistrations: readonly Registration[] = [
   orvan.getTotalUnseenNotifications,
   messaging.subscribeToTopic,
   messaging.subscribeToCourseTopic,
+  courses.coursesDataSource,
+  courses.coursesRepository,
+  courses.getCourse,
+  courses.updateCourseProgress,
+  courses.getHomeCourses,
+  courses.announcementDataSource,
+  courses.announcementRepository,
+  courses.getAnnouncements,
   analytics.logVideoProgress,
   navigation.openUrlParsingForNavigation,
   appListeners.resetVideoPartProgressOnLogout,

@@ -5,6 +5,7 @@ import {
   type FixtureModule,
   type FixturePart,
   type FixtureSection,
+  unlistedCourses,
 } from '../../fixtures/graphql_fixtures';
 import { page } from '../connection_page';
 import { requireUser, type GraphqlContext } from '../graphql_context';
@@ -76,7 +77,7 @@ function courseView(course: FixtureCourse, context: GraphqlContext) {
 /** The course catalogue and one course with its modules, sections and parts. */
 export const coursesResolvers = {
   course: ({ slug }: { slug: string }, context: GraphqlContext) => {
-    const course = fixtureCourses.find((item) => item.slug === slug);
+    const course = [...fixtureCourses, ...unlistedCourses].find((item) => item.slug === slug);
     if (!course) throw new GraphQLError('Course not found', { extensions: { code: 'NOT_FOUND' } });
     return courseView(course, context);
   },

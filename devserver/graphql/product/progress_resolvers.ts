@@ -1,6 +1,8 @@
 import { GraphQLError } from 'graphql';
 import {
+  exerciseGroupId,
   fixtureCourses,
+  globalId,
   type FixtureCourse,
   type FixtureModule,
   type FixturePart,
@@ -19,15 +21,35 @@ function partId(course: FixtureCourse | undefined, module: number, section: numb
   return course?.modules[module]?.sections[section]?.parts[part]?.id ?? '';
 }
 
+const videoId = (n: number, kind = 'Lesson') => globalId(kind, n);
+
+/**
+ * A little history per demo student, so that their pages show every progress state: Ana has
+ * started, Bruno is further on in several courses, Carla has not begun.
+ */
+function seedProgress(sub: string, progress: StudentProgress): void {
+  const full = fixtureCourses[0];
+  if (sub === '1001') {
+    progress.parts.set(partId(full, 0, 0, 0), 'DONE');
+    progress.parts.set(partId(full, 0, 0, 1), 'DOING');
+    progress.parts.set(videoId(4001), 'DONE');
+  } else if (sub === '1002') {
+    progress.parts.set(partId(full, 0, 0, 0), 'DONE');
+    progress.parts.set(partId(full, 0, 0, 1), 'DONE');
+    progress.parts.set(partId(full, 0, 1, 0), 'DONE');
+    progress.groups.set(exerciseGroupId, { correct: 2, total: 4 });
+    progress.parts.set(videoId(2001), 'DONE');
+    progress.parts.set(videoId(5001), 'DOING');
+  }
+}
+
 export function progressOf(context: GraphqlContext): StudentProgress {
   const user = requireUser(context);
   const key = `graphql.progress.${user.sub}`;
   let progress = context.state.get(key) as StudentProgress | undefined;
   if (!progress) {
     progress = { parts: new Map(), groups: new Map() };
-    // A little history, so that a fresh student's pages show every progress state.
-    progress.parts.set(partId(fixtureCourses[0], 0, 0, 0), 'DONE');
-    progress.parts.set(partId(fixtureCourses[0], 0, 0, 1), 'DOING');
+    seedProgress(user.sub, progress);
     context.state.set(key, progress);
   }
   return progress;

@@ -1,9 +1,16 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
-import { PlaceholderPage } from '@app/presentation/navigation/placeholder_page';
+import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+
+// The state holder and the views load with the page's first data, not with the app.
+const HomePageRoute = lazy(() =>
+  import('./home_page_route').then((module) => ({ default: module.HomePageRoute })),
+);
 
 export class HomePageEntry extends ProgressListenerEntry {
+  readonly scrollController = new ScrollController();
+
   get path(): string {
     return 'cursos';
   }
@@ -12,7 +19,11 @@ export class HomePageEntry extends ProgressListenerEntry {
     return 'cursos';
   }
 
-  build(_navigator: AppNavigator): ReactNode {
-    return <PlaceholderPage title="Cursos" />;
+  build(navigator: AppNavigator): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <HomePageRoute entry={this} navigator={navigator} />
+      </Suspense>
+    );
   }
 }

@@ -1,0 +1,144 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport } from './browser';
+
+const browser = sharedBrowser();
+
+beforeAll(() => {
+  mkdirSync('reports', { recursive: true });
+});
+afterEach(() => setBackendState('graphql.faults', null));
+
+async function waitForStack(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
+    expected,
+    { timeout: 15000 },
+  );
+}
+
+async function signIn(page: Page, user: RegExp): Promise<void> {
+  await page.waitForFunction(() => window.__sonvia?.ready === true);
+  await waitForStack(page, ['boas-vindas']);
+  await page.evaluate(() => (window.__sonvia?.get('OpenORVAN') as { call(): Promise<void> }).call());
+  await page.getByRole('button', { name: user }).click();
+  await waitForStack(page, ['cursos']);
+}
+
+const setSize = (page: Page) =>
+  page.locator('[role="listitem"]').first().getAttribute('aria-setsize').then(Number);
+
+/** Scrolls the list to its end until no further page comes. */
+async function scrollToEnd(page: Page): Promise<number> {
+  let size = await setSize(page);
+  for (let round = 0; round < 10; round++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[role="list"]')?.parentElement;
+      list?.scrollTo({ top: list.scrollHeight });
+    });
+    await page.waitForTimeout(400);
+    const next = await setSize(page);
+    if (next === size && round > 1) break;
+    size = next;
+  }
+  return size;
+}
+
+const users = [/Ana Souza/, /Bruno Lima/, /Carla Mendes/];
+
+describe('the home page', () => {
+  it.each(users)('lists the first four courses for %s, then pages to the end', async (user) => {
+    const { page, context, errors } = await openApp(browser(), '/');
+    try {
+      await signIn(page, user);
+      await page.getByTestId('ColoredCourseCard').waitFor();
+      expect(await page.getByTestId('ColoredCourseCard').getByRole('heading').textContent()).toBe(
+        'Violão para iniciantes',
+      );
+      const names = await page.getByTestId('CourseCard').getByRole('heading').allTextContents();
+      expect(names.slice(0, 3)).toEqual(['Guitarra intermediária', 'Teclado', 'Piano popular']);
+      expect(await scrollToEnd(page)).toBe(10);
+      await page.getByTestId('ComingSoonCard').waitFor();
+      expect(await page.getByTestId('CourseCard').last().getByRole('heading').textContent()).toBe(
+        'Violão fingerstyle',
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('dismisses the notice for good, opens the drawer from the avatar and a course from its card', async () => {
+    const { page, context } = await openApp(browser(), '/');
+    try {
+      await signIn(page, /Carla Mendes/);
+      const notice = page.getByTestId('HomeAnnouncement');
+      await notice.waitFor();
+      await notice.getByRole('button', { name: 'Descartar' }).click();
+      await notice.waitFor({ state: 'detached' });
+      await page.reload();
+      await waitForStack(page, ['cursos']);
+      await page.getByTestId('ColoredCourseCard').waitFor();
+      expect(await page.getByTestId('HomeAnnouncement').count()).toBe(0);
+
+      await page.getByRole('button', { name: 'Perfil' }).click();
+      await page.getByTestId('userNavigationDrawer').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('userNavigationDrawer').waitFor({ state: 'detached' });
+
+      await page
+        .getByTestId('CourseCard')
+        .first()
+        .getByRole('button', { name: /Ver o curso|Continuar/ })
+        .click();
+      await waitForStack(page, ['cursos', 'curso']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['the server-error view when the backend answers 500', { mode: 'status', status: 500 }, /instabilidade/i],
+    ['the connection view when the backend is unreachable', { mode: 'drop' }, /conex/i],
+  ])('shows %s, and its retry loads the list', async (_name, fault, text) => {
+    const { page, context } = await openApp(browser(), '/');
+    try {
+      await setBackendState('graphql.faults', [
+        { api: 'product', operationName: 'GetHomeCourses', times: 20, ...fault },
+      ]);
+      await signIn(page, /Ana Souza/);
+      const error = page.getByTestId('ErrorWidget');
+      await error.waitFor();
+      expect(await error.textContent()).toMatch(text);
+      await setBackendState('graphql.faults', null);
+      await error.getByRole('button').first().click();
+      await page.getByTestId('ColoredCourseCard').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['phone', phoneViewport, 'light'],
+    ['phone', phoneViewport, 'dark'],
+    ['tablet', tabletViewport, 'light'],
+    ['tablet', tabletViewport, 'dark'],
+  ] as const)('is drawn on a %s in the %s theme', async (name, viewport, scheme) => {
+    const { page, context } = await openApp(browser(), '/', viewport);
+    try {
+      await page.emulateMedia({ colorScheme: scheme });
+      await signIn(page, /Bruno Lima/);
+      await page.getByTestId('ColoredCourseCard').waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="CourseCard"] img')].every(
+          (image) => (image as HTMLImageElement).complete,
+        ),
+      );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `reports/home_${name}_${scheme}.png` });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,335 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argb, colorToCss, LoadingIndicator, type HalvexColor } from 'halvex';
+import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
+import { isAuthenticated } from '@app/domain/auth/user_credential';
+import type { Course } from '@app/domain/courses/course';
+import { reportNonFatal } from '@app/domain/logger/logger';
+import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
+import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
+import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
+import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
+import {
+  ColoredCourseCard,
+  ComingSoonCard,
+  CourseCard,
+  CourseCardButton,
+  courseCardData,
+} from '@app/presentation/widgets/course_cards/course_card';
+import type { UserNavigationDrawerBuilder } from '@app/presentation/widgets/drawer/user_navigation_drawer_builder';
+import { showEndDrawer } from '@app/presentation/widgets/drawer/end_drawer';
+import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
+import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
+import { PageRequestFailure } from '@app/presentation/widgets/paging/paging_controller';
+import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
+import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import type { HomeBloc } from './home_bloc';
+import { HomeAnnouncementWidget } from './home_announcement_widget';
+import { homeListSlots } from './home_list_items';
+import type { HomeStateLoaded } from './home_state';
+import styles from './home_page.module.css';
+
+export const homeAnnouncementDismiss = 'home_announcement_dismiss';
+export const homeAnnouncementClick = 'home_announcement_click';
+
+/** What the notification bell of the app bar is given; the bell itself is built elsewhere. */
+export interface HomeNotificationBellProps {
+  readonly hasUnseenNotifications: boolean;
+  readonly iconColor: HalvexColor;
+  readonly dotBorderColor: HalvexColor;
+  readonly onSheetClosed: () => void;
+}
+
+export interface HomePageServices {
+  readonly navigator: AppNavigator;
+  readonly drawerBuilder: UserNavigationDrawerBuilder;
+  readonly sendEvent: (event: AnalyticsEvent) => Promise<void>;
+  /** Opens a link in the app or outside; false when it could not. */
+  readonly openUrl: (url: string) => Promise<boolean>;
+  readonly renderNotificationBell?: (props: HomeNotificationBellProps) => ReactNode;
+}
+
+function useScrolled(scrollController: ScrollController): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const update = () => setScrolled(scrollController.offset > 0);
+    scrollController.addListener(update);
+    return () => scrollController.removeListener(update);
+  }, [scrollController]);
+  return scrolled;
+}
+
+const restTint = argb(0xffffffff);
+const pressedTint = argb(0xffe0e0e0);
+
+/** The logo: greys while pressed, fades back over 500 ms, and a tap brings the list to its top. */
+function AppBarSonviaTitle({ scrollController }: { readonly scrollController: ScrollController }) {
+  const [pressed, setPressed] = useState(false);
+  const release = (scroll: boolean) => {
+    setPressed(false);
+    if (scroll) scrollController.attachedElement?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.logo}
+      aria-label="Sonvia"
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => release(true)}
+      onPointerCancel={() => release(false)}
+      onPointerLeave={() => pressed && release(false)}
+      onKeyDown={(event) => event.key === 'Enter' && release(true)}
+    >
+      <img
+        src={assetUrl('images/sonvia_appbar_logo.webp')}
+        width={130}
+        height={48}
+        alt=""
+        style={{
+          filter: pressed ? 'brightness(0.88)' : 'none',
+          transition: pressed ? 'none' : 'filter 500ms linear',
+          backgroundColor: 'transparent',
+          color: colorToCss(pressed ? pressedTint : restTint),
+        }}
+      />
+    </button>
+  );
+}
+
+function HomeAppBar({
+  state,
+  scrollController,
+  onOpenDrawer,
+  onSheetClosed,
+  renderNotificationBell,
+}: {
+  readonly state: HomeStateLoaded;
+  readonly scrollController: ScrollController;
+  readonly onOpenDrawer: () => void;
+  readonly onSheetClosed: () => void;
+  readonly renderNotificationBell?: (props: HomeNotificationBellProps) => ReactNode;
+}) {
+  const theme = useWidgetTheme();
+  const scrolled = useScrolled(scrollController);
+  const colors = theme.colorScheme;
+  const credential = state.userCredential;
+  return (
+    <header
+      className={styles.appBar}
+      data-scrolled={scrolled}
+      style={{
+        backgroundColor: scrolled ? colorToCss(colors.neutral1) : 'transparent',
+        boxShadow: scrolled ? theme.shadow2 : 'none',
+      }}
+    >
+      <div className={styles.appBarRow}>
+        <AppBarSonviaTitle scrollController={scrollController} />
+        <div className={styles.actions}>
+          {renderNotificationBell?.({
+            hasUnseenNotifications: state.hasUnseenNotifications,
+            iconColor: scrolled ? colors.text1 : argb(0xffffffff),
+            dotBorderColor: scrolled ? colors.neutral1 : state.courseColor.mainColor,
+            onSheetClosed,
+          })}
+          <UserAvatarWidget
+            avatarUrl={isAuthenticated(credential) ? credential.user.avatarUrl : undefined}
+            onTap={onOpenDrawer}
+          />
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function PagedCourses({
+  bloc,
+  state,
+  scrollController,
+  services,
+}: {
+  readonly bloc: HomeBloc;
+  readonly state: HomeStateLoaded;
+  readonly scrollController: ScrollController;
+  readonly services: HomePageServices;
+}) {
+  const theme = useWidgetTheme();
+  const texts = useSonviaLocalizations();
+  const messenger = useScaffoldMessenger();
+  const controller = bloc.pagingController;
+  useChangeNotifier(controller);
+  const courses = controller.items ?? [];
+  const { horizontalMargin, contentPadding, bottomSpacing } = theme.dimensions;
+  const report = (work: Promise<unknown>) => work.catch((error: unknown) => reportNonFatal(error));
+
+  const openCourse = (course: Course) => services.navigator.push(new CoursePageEntry(course.slug));
+  const button = (course: Course) => (
+    <CourseCardButton progress={course.progress} onTap={() => openCourse(course)} />
+  );
+  const announcement = state.announcement;
+  const onDismiss = () => {
+    report(services.sendEvent(new AnalyticsEvent(homeAnnouncementDismiss)));
+    bloc.dismissHomeMessage();
+  };
+  const url = announcement?.url;
+  const onClick =
+    url !== undefined && url !== ''
+      ? () => {
+          report(services.sendEvent(new AnalyticsEvent(homeAnnouncementClick)));
+          services
+            .openUrl(url)
+            .catch(() => false)
+            .then((opened) => {
+              if (!opened) SonviaToast.showToast(texts.urlError, messenger);
+            })
+            .catch((error: unknown) => reportNonFatal(error));
+        }
+      : undefined;
+
+  return (
+    <PagedDataScrollableWidget<Course, { hasNextPage: boolean }>
+      className={styles.list}
+      ariaLabel={texts.get('Cursos')}
+      scrollController={scrollController}
+      items={courses}
+      estimateItemSize={460}
+      getItemKey={(course, index) => `${index}:${course.id}`}
+      getPageInfo={() => ({
+        hasNextPage: controller.nextPageKey !== undefined && controller.error === undefined,
+      })}
+      requestNextPage={async () => {
+        await controller.requestNextPage();
+        if (controller.error !== undefined) return new PageRequestFailure('server', controller.error);
+        return { hasNextPage: controller.nextPageKey !== undefined };
+      }}
+      renderNextPageError={() => null}
+      renderItem={(_course, index) => (
+        <div className={styles.row}>
+          {homeListSlots(courses, index, announcement).map((slot) => {
+            switch (slot.kind) {
+              case 'coloredCard':
+                return (
+                  <div key="colored" className={styles.slot} style={{ paddingBottom: contentPadding }}>
+                    <ColoredCourseCard
+                      data={courseCardData(slot.course)}
+                      color={slot.course.color.mainColor}
+                      button={button(slot.course)}
+                    />
+                  </div>
+                );
+              case 'announcement':
+                return (
+                  <div
+                    key="notice"
+                    className={styles.slot}
+                    style={{ padding: `0 ${horizontalMargin}px ${contentPadding}px` }}
+                  >
+                    <HomeAnnouncementWidget
+                      announcement={slot.announcement}
+                      onDismiss={onDismiss}
+                      onClick={onClick}
+                    />
+                  </div>
+                );
+              case 'card':
+                return (
+                  <div
+                    key="card"
+                    className={styles.slot}
+                    style={{ padding: `0 ${horizontalMargin}px ${contentPadding}px` }}
+                  >
+                    <CourseCard data={courseCardData(slot.course)} button={button(slot.course)} />
+                  </div>
+                );
+              case 'comingSoon':
+                return (
+                  <div
+                    key="soon"
+                    className={styles.slot}
+                    style={{ padding: `0 ${horizontalMargin}px ${bottomSpacing}px` }}
+                  >
+                    <ComingSoonCard />
+                  </div>
+                );
+            }
+          })}
+        </div>
+      )}
+    />
+  );
+}
+
+export function HomePage({
+  bloc,
+  scrollController,
+  services,
+}: {
+  readonly bloc: HomeBloc;
+  readonly scrollController: ScrollController;
+  readonly services: HomePageServices;
+}) {
+  const theme = useWidgetTheme();
+  const overlay = useSonviaOverlay();
+  const messenger = useScaffoldMessenger();
+  const state = useBlocState(bloc);
+  const retry = () => bloc.fetchDataAndEmit().catch((error: unknown) => reportNonFatal(error));
+  const errorColor = argb(0xff424242);
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className={styles.centre}>
+          <LoadingIndicator
+            size={36}
+            strokeWidth={7.53}
+            arcColor={theme.colorScheme.accent1}
+            duration={1000}
+          />
+        </div>
+      );
+      break;
+    case 'noConnection':
+    case 'error':
+      body = (
+        <div className={styles.centre}>
+          <LoadingErrorWidget
+            errorType={state.kind === 'error' ? ErrorDescriptionType.server : ErrorDescriptionType.connection}
+            textColor={errorColor}
+            onRetry={retry}
+          />
+        </div>
+      );
+      break;
+    case 'loaded':
+      body = (
+        <PagedCourses bloc={bloc} state={state} scrollController={scrollController} services={services} />
+      );
+      break;
+  }
+  return (
+    <div
+      ref={pageRef}
+      className={styles.page}
+      style={{ backgroundColor: colorToCss(theme.themedColors.pageBackground) }}
+    >
+      {state.kind === 'loaded' ? (
+        <HomeAppBar
+          state={state}
+          scrollController={scrollController}
+          onOpenDrawer={() => showEndDrawer(overlay, services.drawerBuilder.build(messenger))}
+          onSheetClosed={() => {
+            bloc.refetchHasUnseenNotifications().catch((error: unknown) => reportNonFatal(error));
+          }}
+          renderNotificationBell={services.renderNotificationBell}
+        />
+      ) : null}
+      {body}
+    </div>
+  );
+}

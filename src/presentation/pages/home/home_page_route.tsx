@@ -1,0 +1,51 @@
+import { HomePage } from './home_page';
+import { SendEventToken } from '@app/di/analytics_tokens';
+import { GetCredentialStreamToken } from '@app/di/auth_tokens';
+import { GetAnnouncementsToken, GetHomeCoursesToken } from '@app/di/courses_tokens';
+import { UserNavigationDrawerBuilderToken } from '@app/di/drawer_tokens';
+import { OpenUrlParsingForNavigationToken } from '@app/di/navigation_tokens';
+import { GetTotalUnseenNotificationsToken } from '@app/di/orvan_tokens';
+import { serviceLocator } from '@app/di/service_locator';
+import { DismissHomeAnnouncementToken } from '@app/di/storage_tokens';
+import { reportNonFatal } from '@app/domain/logger/logger';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
+import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import type { HomePageEntry } from './home_page_entry';
+import { HomeBloc } from './home_bloc';
+
+/** The home page with its state holder; loaded with the views, not with the app. */
+export function HomePageRoute({
+  entry,
+  navigator,
+}: {
+  readonly entry: HomePageEntry;
+  readonly navigator: AppNavigator;
+}) {
+  const bloc = useBloc(() => {
+    const created = new HomeBloc({
+      scrollController: entry.scrollController,
+      progressListener: entry.progressListener,
+      getCredentialStream: serviceLocator.get(GetCredentialStreamToken),
+      getHomeCourses: serviceLocator.get(GetHomeCoursesToken),
+      getAnnouncements: serviceLocator.get(GetAnnouncementsToken),
+      dismissHomeAnnouncement: serviceLocator.get(DismissHomeAnnouncementToken),
+      getTotalUnseenNotifications: serviceLocator.get(GetTotalUnseenNotificationsToken),
+    });
+    created.init().catch((error: unknown) => reportNonFatal(error));
+    return created;
+  });
+  const sendEvent = serviceLocator.get(SendEventToken);
+  const openUrl = serviceLocator.get(OpenUrlParsingForNavigationToken);
+  return (
+    <HomePage
+      bloc={bloc}
+      scrollController={entry.scrollController}
+      services={{
+        navigator,
+        drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
+        sendEvent: (event) => sendEvent.call(event),
+        openUrl: (url) => openUrl.call(url),
+      }}
+    />
+  );
+}

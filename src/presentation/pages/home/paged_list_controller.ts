@@ -1,0 +1,66 @@
+import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
+
+/**
+ * The loaded items of a key-paged list: the key of the next page (none after the last) and the
+ * error of the last further page. Page requests go to the listeners; the views read the rest.
+ */
+export class PagedListController<K, T> extends ChangeNotifier {
+  private loaded: T[] | undefined;
+  private next: K | undefined;
+  private failure: unknown;
+  private readonly requestListeners: ((key: K | undefined) => Promise<void>)[] = [];
+
+  constructor(readonly firstPageKey: K | undefined = undefined) {
+    super();
+    this.next = firstPageKey;
+  }
+
+  get items(): readonly T[] | undefined {
+    return this.loaded;
+  }
+
+  get nextPageKey(): K | undefined {
+    return this.next;
+  }
+
+  get error(): unknown {
+    return this.failure;
+  }
+
+  set error(error: unknown) {
+    this.failure = error;
+    this.notifyListeners();
+  }
+
+  addPageRequestListener(listener: (key: K | undefined) => Promise<void>): void {
+    this.requestListeners.push(listener);
+  }
+
+  /** Asks every listener for the page of `nextPageKey`; resolves when they are done. */
+  async requestNextPage(): Promise<void> {
+    const key = this.next;
+    await Promise.all(this.requestListeners.map((listener) => listener(key)));
+  }
+
+  appendPage(items: readonly T[], nextPageKey: K): void {
+    this.loaded = [...(this.loaded ?? []), ...items];
+    this.next = nextPageKey;
+    this.failure = undefined;
+    this.notifyListeners();
+  }
+
+  appendLastPage(items: readonly T[]): void {
+    this.loaded = [...(this.loaded ?? []), ...items];
+    this.next = undefined;
+    this.failure = undefined;
+    this.notifyListeners();
+  }
+
+  /** Back to before the first page. */
+  refresh(): void {
+    this.loaded = undefined;
+    this.failure = undefined;
+    this.next = this.firstPageKey;
+    this.notifyListeners();
+  }
+}
