@@ -141,4 +141,19 @@ describe('the home page', () => {
       await context.close();
     }
   });
+
+  it('shows the bell in its app bar with the unseen mark, and opens the notifications sheet from it', async () => {
+    const { page, context } = await openApp(browser(), '/');
+    try {
+      await signIn(page, /Bruno Lima/);
+      const bell = page
+        .locator('[data-page="cursos"]')
+        .getByRole('button', { name: 'Central de Notificações' });
+      await bell.getByTestId('unseen-notificatons-indicator').waitFor();
+      await bell.click();
+      await page.getByTestId('bottomSheet').getByTestId('orvanNotification').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });

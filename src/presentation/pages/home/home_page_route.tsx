@@ -1,15 +1,22 @@
+import { useState } from 'react';
 import { HomePage } from './home_page';
 import { SendEventToken } from '@app/di/analytics_tokens';
 import { GetCredentialStreamToken } from '@app/di/auth_tokens';
 import { GetAnnouncementsToken, GetHomeCoursesToken } from '@app/di/courses_tokens';
 import { UserNavigationDrawerBuilderToken } from '@app/di/drawer_tokens';
 import { OpenUrlParsingForNavigationToken } from '@app/di/navigation_tokens';
-import { GetTotalUnseenNotificationsToken } from '@app/di/orvan_tokens';
+import {
+  ChangeNotificationsStatusToken,
+  GetNotificationsToken,
+  GetTotalUnseenNotificationsToken,
+} from '@app/di/orvan_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { DismissHomeAnnouncementToken } from '@app/di/storage_tokens';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import { NotificationBellButton } from '@app/presentation/widgets/notifications/notification_bell_button';
+import { NotificationsBottomSheetEntry } from '@app/presentation/widgets/notifications/notifications_bottom_sheet_entry';
 import type { HomePageEntry } from './home_page_entry';
 import { HomeBloc } from './home_bloc';
 
@@ -34,6 +41,13 @@ export function HomePageRoute({
     created.init().catch((error: unknown) => reportNonFatal(error));
     return created;
   });
+  const [notifications] = useState(
+    () =>
+      new NotificationsBottomSheetEntry(
+        serviceLocator.get(GetNotificationsToken),
+        serviceLocator.get(ChangeNotificationsStatusToken),
+      ),
+  );
   const sendEvent = serviceLocator.get(SendEventToken);
   const openUrl = serviceLocator.get(OpenUrlParsingForNavigationToken);
   return (
@@ -45,6 +59,15 @@ export function HomePageRoute({
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
         sendEvent: (event) => sendEvent.call(event),
         openUrl: (url) => openUrl.call(url),
+        renderNotificationBell: (bell) => (
+          <NotificationBellButton
+            notificationsBottomSheetEntry={notifications}
+            onClosed={bell.onSheetClosed}
+            iconColor={bell.iconColor}
+            dotBorderColor={bell.dotBorderColor}
+            hasUnseenNotifications={bell.hasUnseenNotifications}
+          />
+        ),
       }}
     />
   );
