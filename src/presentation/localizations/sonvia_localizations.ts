@@ -1,4 +1,6 @@
-import { sonviaMessages, type SonviaMessage, type SonviaMessageKey } from './sonvia_messages';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+import { sonviaMessages, type SonviaMessage } from './sonvia_messages';
+import type { sonviaPageMessages } from './sonvia_page_messages';
 import { SonviaLocale } from './sonvia_locale';
 
 /** Course levels as the domain names them; any other value reads as unknown. */
@@ -44,20 +46,47 @@ class LocalizedTexts {
   }
 }
 
-// Each fixed text is a getter named after its key in the message table, so the table is the
+// Each fixed text is a getter named after its key in its message table, so the table is the
 // only place that spells it.
-for (const key of Object.keys(sonviaMessages) as SonviaMessageKey[]) {
-  if (key in LocalizedTexts.prototype) throw new Error(`The message key ${key} hides a member`);
-  Object.defineProperty(LocalizedTexts.prototype, key, {
-    get(this: LocalizedTexts): string {
-      const message: SonviaMessage = sonviaMessages[key];
-      return this.get(message.pt, message);
-    },
-    configurable: true,
-  });
+function installMessages(table: Readonly<Record<string, SonviaMessage>>): void {
+  for (const [key, message] of Object.entries(table)) {
+    if (key in LocalizedTexts.prototype) throw new Error(`The message key ${key} hides a member`);
+    Object.defineProperty(LocalizedTexts.prototype, key, {
+      get(this: LocalizedTexts): string {
+        return this.get(message.pt, message);
+      },
+      configurable: true,
+    });
+  }
 }
 
-type FixedTexts = { readonly [K in keyof typeof sonviaMessages]: string };
+installMessages(sonviaMessages);
+
+let pageMessagesInstalled = false;
+const pageMessages = new LazyChunk(async () => {
+  const { sonviaPageMessages: table } = await import('./sonvia_page_messages');
+  if (!pageMessagesInstalled) installMessages(table);
+  pageMessagesInstalled = true;
+});
+
+/**
+ * Loads the texts of the pages, dialogs and sheets: start-up carries only the texts of its own
+ * views. Whatever shows a page's view waits for it first (the first page's resolution, a lazy
+ * page, the dialog layer), so every getter stays a plain read. A load that fails rejects and the
+ * next call loads again.
+ */
+export function loadPageMessages(): Promise<void> {
+  return pageMessages.get();
+}
+
+/** Whether the texts of the pages can be read. */
+export function arePageMessagesLoaded(): boolean {
+  return pageMessagesInstalled;
+}
+
+type FixedTexts = {
+  readonly [K in keyof typeof sonviaMessages | keyof typeof sonviaPageMessages]: string;
+};
 
 const LocalizedTextsWithMessages = LocalizedTexts as new (
   locale: SonviaLocale,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ResetNavigationToken } from '@app/di/navigation_tokens';
 import { PlatformInfoToken } from '@app/di/platform_tokens';
 import { serviceLocator } from '@app/di/service_locator';
@@ -6,10 +6,11 @@ import { UrlLauncherToken } from '@app/di/web_tokens';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 import { UpdateBloc } from './update_bloc';
 
 // Only an out-of-date build shows this page: it loads when it is shown.
-const UpdatePage = lazy(() => import('./update_page').then((module) => ({ default: module.UpdatePage })));
+const updatePage = lazyPage('atualizacao', () => import('./update_page').then((module) => module.UpdatePage));
 
 function UpdatePageRoute() {
   const bloc = useBloc(
@@ -20,11 +21,7 @@ function UpdatePageRoute() {
         serviceLocator.get(ResetNavigationToken),
       ),
   );
-  return (
-    <Suspense fallback={null}>
-      <UpdatePage bloc={bloc} />
-    </Suspense>
-  );
+  return <updatePage.View bloc={bloc} />;
 }
 
 export class UpdatePageEntry extends NavigationEntry {
@@ -34,6 +31,10 @@ export class UpdatePageEntry extends NavigationEntry {
 
   get path(): string {
     return 'update';
+  }
+
+  override preload(): Promise<void> {
+    return updatePage.preload();
   }
 
   get screenName(): string {
