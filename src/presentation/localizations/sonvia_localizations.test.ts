@@ -214,17 +214,19 @@ describe('fixed texts', () => {
 });
 
 describe('the two message tables', () => {
-  it('reads the start-up texts at once, and the page texts once their table has loaded', async () => {
+  it('reads the start-up texts at once, and the page texts and their methods once their table has loaded', async () => {
     vi.resetModules();
     const fresh = await import('./sonvia_localizations');
     const l = new fresh.SonviaLocalizations(new SonviaLocale('pt', 'BR'));
     expect(fresh.arePageMessagesLoaded()).toBe(false);
     expect(l.tryAgain).toBe('Tentar novamente');
     expect(l.updateHeadline).toBeUndefined();
+    expect((l as Partial<SonviaLocalizations>).minutes).toBeUndefined();
 
     await Promise.all([fresh.loadPageMessages(), fresh.loadPageMessages()]);
     expect(fresh.arePageMessagesLoaded()).toBe(true);
     expect(l.updateHeadline).toBe('Tem novidade no ar!');
+    expect(l.minutes(2)).toBe('2 minutos');
     expect(l.tryAgain).toBe('Tentar novamente');
   });
 

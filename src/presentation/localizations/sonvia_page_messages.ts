@@ -1,3 +1,4 @@
+import type { CourseLevelName, NextPartTypeName, SonviaLocalizations } from './sonvia_localizations';
 import type { SonviaMessage } from './sonvia_messages';
 
 /**
@@ -190,3 +191,151 @@ export const sonviaPageMessages = {
 } as const satisfies Record<string, SonviaMessage>;
 
 export type SonviaPageMessageKey = keyof typeof sonviaPageMessages;
+
+/** The texts of the pages with variable parts, as methods of `SonviaLocalizations`. */
+export const sonviaPageTextMethods = {
+  minutes(this: SonviaLocalizations, n: number): string {
+    return this.get(this.plural('%d minutos', n, '%d minuto'));
+  },
+
+  hours(this: SonviaLocalizations, n: number): string {
+    return this.get(this.plural('%d horas', n, '%d hora'));
+  },
+
+  days(this: SonviaLocalizations, n: number): string {
+    return this.get(this.plural('%d dias', n, '%d dia'));
+  },
+
+  months(this: SonviaLocalizations, n: number): string {
+    return this.get(this.plural('%d meses', n, '%d mês'));
+  },
+
+  years(this: SonviaLocalizations, n: number): string {
+    return this.get(this.plural('%d anos', n, '%d ano'));
+  },
+
+  timeAgo(this: SonviaLocalizations, text: string): string {
+    return this.get(`Há ${text}`);
+  },
+
+  courseLevel(this: SonviaLocalizations, level: CourseLevelName): string {
+    switch (level) {
+      case 'beginner':
+        return this.beginnerLevel;
+      case 'intermediate':
+        return this.intermediateLevel;
+      case 'advanced':
+        return this.advancedLevel;
+      default:
+        return this.unknown;
+    }
+  },
+
+  nClasses(this: SonviaLocalizations, count: number): string {
+    return this.get(this.plural('aulas', count, 'aula', { zero: 'aulas' }));
+  },
+
+  durationSection(this: SonviaLocalizations, minutes: number, withSpace: boolean): string {
+    const blank = withSpace ? ' ' : '';
+    if (minutes < 60) return this.get(`${minutes}${blank}min`);
+    return this.get(`${Math.trunc(minutes / 60)}${blank}h`);
+  },
+
+  questionsCount(this: SonviaLocalizations, count: number): string {
+    return this.get(this.plural('%d questões', count, '%d questão', { zero: '%d questões' }), {
+      en: this.plural('%d questions', count, '%d question'),
+      es: this.plural('%d preguntas', count, '%d pregunta'),
+    });
+  },
+
+  fileSizeDescription(this: SonviaLocalizations, size: string): string {
+    return this.get(`Tamanho: ${size}`, { en: `Size: ${size}`, es: `Tamaño: ${size}` });
+  },
+
+  startNextPart(this: SonviaLocalizations, type: NextPartTypeName): string {
+    switch (type) {
+      case 'section':
+        return this.startSection;
+      case 'exercise':
+        return this.startExercises;
+      case 'video':
+        return this.startMusic;
+    }
+  },
+
+  nextClassCountdown(this: SonviaLocalizations, type: NextPartTypeName, seconds: number): string {
+    if (seconds === 0) return this.get('Aula finalizada');
+    switch (type) {
+      case 'section':
+        return this.nextClassLessonCountdown(seconds);
+      case 'exercise':
+        return this.nextClassExerciseCountdown(seconds);
+      case 'video':
+        return this.nextClassMusicCountdown(seconds);
+    }
+  },
+
+  nextClassLessonCountdown(this: SonviaLocalizations, n: number): string {
+    return this.get(`Próxima Lição em ${n}...`);
+  },
+
+  nextClassExerciseCountdown(this: SonviaLocalizations, n: number): string {
+    return this.get(`Exercícios em ${n}...`);
+  },
+
+  nextClassMusicCountdown(this: SonviaLocalizations, n: number): string {
+    return this.get(`Próxima Música em ${n}...`);
+  },
+
+  rightQuestions(this: SonviaLocalizations, total: number): string {
+    return this.get(this.plural('questões.', total, 'questão.', { zero: 'questões.' }));
+  },
+
+  questionsRightOutOfTotal(this: SonviaLocalizations, total: number, correct: number): string {
+    return this.get(`${correct} de ${total} `);
+  },
+
+  blockUserMessage(this: SonviaLocalizations, name: string): string {
+    return this.get(`O perfil ${name} foi bloqueado.`);
+  },
+
+  unblockUserMessage(this: SonviaLocalizations, name: string): string {
+    return this.get(`O perfil ${name} foi desbloqueado.`);
+  },
+
+  blockPerson(this: SonviaLocalizations, name: string): string {
+    return this.get(`Bloquear ${name}`);
+  },
+
+  unBlockPerson(this: SonviaLocalizations, name: string): string {
+    return this.get(`Desbloquear ${name}`);
+  },
+
+  deleteCommentary(this: SonviaLocalizations, isReply: boolean): string {
+    return this.get(`Excluir ${commentKind(isReply)}`);
+  },
+
+  deleteCommentaryConfirmation(this: SonviaLocalizations, isReply: boolean): string {
+    return this.get(`Excluir ${commentKind(isReply)}?`);
+  },
+
+  deleteCommentServerError(this: SonviaLocalizations, isReply: boolean): string {
+    return this.get(`Falha ao tentar excluir ${commentKind(isReply)}. Tente novamente mais tarde.`);
+  },
+
+  deleteCommentConnectionError(this: SonviaLocalizations, isReply: boolean): string {
+    return this.get(`Falha ao tentar excluir ${commentKind(isReply)}. Verifique sua conexão com a internet.`);
+  },
+
+  reportCommentServerError(this: SonviaLocalizations): string {
+    return this.get('Falha ao reportar comentário. Tente novamente mais tarde.');
+  },
+
+  reportCommentConnectionError(this: SonviaLocalizations): string {
+    return this.get('Falha ao tentar reportar comentário. Verifique sua conexão com a internet.');
+  },
+};
+
+function commentKind(isReply: boolean): string {
+  return isReply ? 'resposta' : 'pergunta';
+}
