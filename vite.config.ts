@@ -90,5 +90,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // The polyfill serves browsers without modulepreload (iOS before 17), which then fetch a lazy
+  // chunk's imports after the chunk instead of beside it; the first page has no preload to serve.
+  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
 });

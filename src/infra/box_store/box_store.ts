@@ -61,8 +61,7 @@ export class BoxStore {
 
   private async load<T>(boxName: string): Promise<Box<T>> {
     const files = this.filesOf(boxName);
-    const { Box } = await boxCode.get();
-    await this.fileSystem.createDirectory(this.requireHome());
+    const [{ Box }] = await Promise.all([boxCode.get(), this.fileSystem.createDirectory(this.requireHome())]);
     return Box.load<T>(boxName, files, this.fileSystem, this.registry, {
       boxClosed: (closed) => this.boxes.delete(closed),
     });
