@@ -118,4 +118,27 @@ describe('DeferredDbVideoProgressDatasource', () => {
     expect(await deferred.getVideoProgress(7)).toBeUndefined();
     expect(loads).toBe(2);
   });
+
+  it('loads nothing before the first pages are shown, then serves the operations that waited', async () => {
+    const db = makeDb();
+    let shown!: () => void;
+    const ready = new Promise<void>((resolve) => (shown = resolve));
+    let loads = 0;
+    const deferred = new DeferredDbVideoProgressDatasource(
+      {
+        get: () => {
+          loads += 1;
+          return Promise.resolve(db);
+        },
+      },
+      () => ready,
+    );
+    const saved = deferred.saveVideoProgress(8, seconds(40));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loads).toBe(0);
+    shown();
+    await saved;
+    expect((await deferred.getVideoProgress(8))?.inSeconds).toBe(40);
+    expect(loads).toBe(1);
+  });
 });

@@ -15,14 +15,16 @@ export interface SqliteDbSource {
 
 /**
  * The device's video positions, whose code (relstore, the table, the driver) loads at the first
- * operation rather than at start. A load that fails fails that operation as a database failure
- * does; the next operation loads again.
+ * operation rather than at start, and not before `ready` (the first pages on screen): the
+ * database's code, its wasm and its disk work never compete with the first page. A load that
+ * fails fails that operation as a database failure does; the next operation loads again.
  */
 export class DeferredDbVideoProgressDatasource implements DbVideoProgressOperations {
   private readonly datasource: LazyChunk<DbVideoProgressDatasource>;
 
-  constructor(db: SqliteDbSource) {
+  constructor(db: SqliteDbSource, ready: () => Promise<void> = () => Promise.resolve()) {
     this.datasource = new LazyChunk(async () => {
+      await ready();
       const [{ DbVideoProgressDatasource }, database] = await Promise.all([
         import('./db_video_progress_datasource'),
         db.get(),

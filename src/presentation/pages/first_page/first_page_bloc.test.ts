@@ -42,6 +42,7 @@ function setup(options: {
   route?: string;
   navigator?: SonviaAppNavigatorImpl;
   orientations?: () => Promise<void>;
+  onStackShown?: () => void;
 }) {
   const navigator = options.navigator ?? new SonviaAppNavigatorImpl();
   const calls: string[] = [];
@@ -70,6 +71,7 @@ function setup(options: {
     setUserProperty: { call: setUserProperty } as unknown as SetUserProperty,
     initializeNotificationService: { call: initialize } as unknown as InitializeNotificationService,
     setPreferredOrientations,
+    onStackShown: options.onStackShown ?? (() => {}),
     order: options.order ?? new RouteResolutionOrder(),
   });
   return { bloc, navigator, parse, openUrl, setUserProperty, initialize, setPreferredOrientations, calls };
@@ -190,7 +192,9 @@ describe('the pages of the first stack', () => {
   it('appear only once their code and texts have loaded', async () => {
     const arrival = deferred<void>();
     const home = new LoadingHomeEntry(() => arrival.promise);
+    const onStackShown = vi.fn();
     const { bloc, navigator, calls } = setup({
+      onStackShown,
       credential: signedIn,
       parse: () => Promise.resolve([home]),
       launchUrl: () => Promise.resolve('https://x.example/piano'),
@@ -199,9 +203,11 @@ describe('the pages of the first stack', () => {
     await settle();
     expect(navigator.pageStack).toEqual([]);
     expect(calls).toEqual([]);
+    expect(onStackShown).not.toHaveBeenCalled();
     arrival.resolve();
     await settle();
     expect(navigator.pageStack).toEqual([home]);
+    expect(onStackShown).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['open https://x.example/piano over 1']);
   });
 

@@ -15,6 +15,7 @@ import {
 } from '@app/presentation/navigation/route_resolution_order';
 import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
 import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { markFirstPagesShown } from '@app/system/start_up_phase';
 import type {
   GetUrlFromInitialNotification,
   InitializeNotificationService,
@@ -45,6 +46,8 @@ export interface FirstPagePorts {
   readonly initializeNotificationService: InitializeNotificationService;
   /** Lets a tablet turn and keeps a phone upright. */
   readonly setPreferredOrientations: () => Promise<void>;
+  /** Hears that the resolved stack is set: what waits for the first pages may start. */
+  readonly onStackShown?: () => void;
   readonly order?: RouteResolutionOrder;
 }
 
@@ -145,6 +148,7 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
     // A newer resolution (a sign-in change, a link) owns the stack now.
     if (!ticket.claim()) return;
     this.ports.navigator.setNewState(stack);
+    (this.ports.onStackShown ?? markFirstPagesShown)();
     if (launchUrl) {
       this.ports.openUrlParsingForNavigation
         .call(launchUrl)
