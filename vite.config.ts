@@ -60,8 +60,25 @@ function firebaseWebSdkStub(): Plugin {
   };
 }
 
+/**
+ * RxJS as ES2015 in the built app: its default entry is ES5, whose classes and helpers (tslib)
+ * weigh more in the first page's code than the native ones. Tests and the dev server keep the
+ * default, which Node loads as it is.
+ */
+function rxjsEs2015(): Plugin {
+  const entry = fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url));
+  return {
+    name: 'rxjs-es2015',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === 'rxjs' ? entry : undefined;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [releaseSettingsCheck(), firebaseWebSdkStub(), react()],
+  plugins: [releaseSettingsCheck(), firebaseWebSdkStub(), rxjsEs2015(), react()],
   resolve: {
     alias: [
       { find: /^@app\/(.*)$/, replacement: `${aliases['@app']}/$1` },
@@ -73,5 +90,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // The polyfill serves browsers without modulepreload (iOS before 17), which then fetch a lazy
+  // chunk's imports after the chunk instead of beside it; the first page has no preload to serve.
+  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
 });

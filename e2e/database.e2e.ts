@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
+import type {
+  DbVideoProgressOperations as DbVideoProgressDatasource,
+  SqliteDbSource,
+} from '@app/data/video_progress/deferred_db_video_progress_datasource';
 import { openApp, sharedBrowser, whenReady } from './browser';
 
 const browser = sharedBrowser();
@@ -10,7 +13,8 @@ function save(page: Page, partId: number, seconds: number): Promise<void> {
   return page.evaluate(
     async ([id, value]) => {
       const datasource = window.__sonvia?.get('DbVideoProgressDatasource') as DbVideoProgressDatasource;
-      const progress = datasource.db.initializer.tables
+      const db = await (window.__sonvia?.get('SqliteDb') as SqliteDbSource).get();
+      const progress = db.initializer.tables
         .find((table) => table.name === 'video_progress')
         ?.columnNamed('progress');
       if (!progress) throw new Error('no progress column');

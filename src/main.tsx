@@ -6,6 +6,7 @@ import { LoggerToken } from '@app/di/logger_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { currentStackTrace } from '@app/domain/logger/logger';
 import { reportUiError, startUp, type StartedApp } from './start_up';
+import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 // The body's face, declared with the entry: the pages that name it come in later chunks.
@@ -45,7 +46,10 @@ async function main(root: Root): Promise<void> {
     const { installTestHooks } = await import('@app/dev_hooks/test_hooks');
     installTestHooks(serviceLocator);
     if (window.location.pathname === '/__gallery') {
-      const { GalleryPage } = await import('@app/presentation/pages/gallery/gallery_page');
+      const [{ GalleryPage }] = await Promise.all([
+        import('@app/presentation/pages/gallery/gallery_page'),
+        loadPageMessages(),
+      ]);
       content = <GalleryPage />;
     }
   }

@@ -1,14 +1,11 @@
 import { Mutex } from 'async-mutex';
 import { AppAuth } from '@app/domain/auth/app_auth';
 import type { AuthService } from '@app/domain/auth/auth_service';
-import type { GetRequestAuthorization } from '@app/domain/auth/get_request_authorization';
 import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
 import type { OpenDevSignOnView } from '@app/services/auth/dev/dev_sign_on_channel';
 import { createSignOnChannel } from '@app/services/auth/sign_on_channel_factory';
-import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
-import { appSettings, type AppSettings } from '@app/system/app_settings';
 import { PlatformInfo } from '@app/system/platform_info';
 
 /**
@@ -24,18 +21,6 @@ function devSignOnView(): OpenDevSignOnView | undefined {
 }
 
 export class AuthModule {
-  /** The REST signing headers; the user's JWT goes only to the app's own hosts. */
-  getNetworkAuth(
-    getRequestAuthorization: GetRequestAuthorization,
-    settings: AppSettings = appSettings,
-  ): NetworkAuthProvider {
-    return new NetworkAuthProvider(getRequestAuthorization, settings.signingKey, [
-      settings.productWebHost,
-      settings.restApiHost,
-      settings.videoHost,
-    ]);
-  }
-
   /**
    * The sign-on service with a lock of its own, once the component has answered its
    * initialisation; a failed initialisation fails the fill.

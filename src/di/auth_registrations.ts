@@ -12,13 +12,12 @@ import {
   GetCredentialToken,
   GetRequestAuthorizationToken,
   LogoutToken,
-  NetworkAuthProviderToken,
   OpenORVANToken,
   SignInAppToken,
 } from './auth_tokens';
 import { GetJwtPayloadDecodedToken } from './jwt_tokens';
 import { ResetNavigationToken } from './navigation_tokens';
-import { asyncSingleton, factory, preResolvedLazySingleton, prod, singleton } from './registration';
+import { asyncSingleton, factory, preResolvedLazySingleton, prod } from './registration';
 
 const authModule = new AuthModule();
 
@@ -45,11 +44,6 @@ export const getRequestAuthorization = factory(
   (credential) => new GetRequestAuthorization(credential),
 );
 export const logout = factory(LogoutToken, [AppAuthToken], (auth) => new Logout(auth));
-export const networkAuthProvider = singleton(
-  NetworkAuthProviderToken,
-  [GetRequestAuthorizationToken],
-  (requestAuthorization) => authModule.getNetworkAuth(requestAuthorization),
-);
 export const openORVAN = factory(OpenORVANToken, [AppAuthToken], (auth) => new OpenORVAN(auth));
 export const signInApp = factory(
   SignInAppToken,

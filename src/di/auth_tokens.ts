@@ -6,7 +6,6 @@ import type { GetRequestAuthorization } from '@app/domain/auth/get_request_autho
 import type { Logout } from '@app/domain/auth/logout';
 import type { OpenORVAN } from '@app/domain/auth/open_orvan';
 import type { SignInApp } from '@app/domain/auth/sign_in_app';
-import type { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { token } from './service_locator';
 
 export const AuthServiceToken = token<AuthService>('AuthService');
@@ -17,4 +16,3 @@ export const GetRequestAuthorizationToken = token<GetRequestAuthorization>('GetR
 export const LogoutToken = token<Logout>('Logout');
 export const OpenORVANToken = token<OpenORVAN>('OpenORVAN');
 export const SignInAppToken = token<SignInApp>('SignInApp');
-export const NetworkAuthProviderToken = token<NetworkAuthProvider>('NetworkAuthProvider');

@@ -1,10 +1,8 @@
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
-import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { AppOrigins } from '@app/infra/clients/http/app_origins';
-import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
-import type { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
-import { PerformanceTrackerInterceptor } from '@app/infra/clients/http/performance_tracker_interceptor';
+import type { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
+import { LazyRequestClient } from '@app/infra/clients/http/lazy_request_client';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { BasicRequestUriParser, GraphqlRequestUriParser } from '@app/infra/clients/http/request_uri_parser';
 import type { NetworkPerformanceMetricFactory } from '@app/infra/performance/network_performance_metric';
@@ -21,6 +19,9 @@ import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_g
 import { productGraphqlPath, signOnGraphqlPath } from '@app/infra/clients/graphql/graphql_endpoints';
 import { appSettings } from '@app/system/app_settings';
 import type { PlatformInfo } from '@app/system/platform_info';
+
+/** The HTTP client code (axios, interceptors, signing): loaded at the first request of either client. */
+const loadHttpStack = () => import('@app/infra/clients/http/app_http_stack');
 
 /** Where the HTTP clients read their network settings at start (the remote configuration). */
 export interface ClientConfigSource {
@@ -46,18 +47,21 @@ export class DataClientsModule {
     return new GraphqlRequestUriParser();
   }
 
-  /** The signed REST client; its network settings are read once, now. */
+  /** The signed REST client; its network settings are read once, now, its code loads at its first request. */
   getHttpClient(
-    networkAuthProvider: NetworkAuthProvider,
+    getRequestAuthorization: GetRequestAuthorization,
     performance: NetworkPerformanceMetricFactory,
     remoteConfig: ClientConfigSource,
   ): RequestClient {
-    const instance = HttpClientInstance.withClientConfig(
-      readClientConfig(remoteConfig),
-      [new PerformanceTrackerInterceptor(performance, new BasicRequestUriParser())],
-      { origins: AppOrigins.of(appSettings) },
+    const config = readClientConfig(remoteConfig);
+    return new LazyRequestClient(async () =>
+      (await loadHttpStack()).createAppRequestClient(
+        config,
+        performance,
+        getRequestAuthorization,
+        appSettings,
+      ),
     );
-    return new AppHttpClient(instance, networkAuthProvider);
   }
 
   /**
@@ -74,33 +78,33 @@ export class DataClientsModule {
     performance: NetworkPerformanceMetricFactory,
     remoteConfig: ClientConfigSource,
   ): GraphQLClient {
-    const instance = HttpClientInstance.withClientConfig(
-      readClientConfig(remoteConfig),
-      [new PerformanceTrackerInterceptor(performance, new GraphqlRequestUriParser())],
-      { origins: AppOrigins.of(appSettings) },
-    );
+    const config = readClientConfig(remoteConfig);
+    const httpClient = async (): Promise<HttpClientInstance> =>
+      (await loadHttpStack()).createProductHttpClient(config, performance, appSettings);
     return createProductGraphQLClient(
       authLink,
-      instance,
+      httpClient,
       `${appSettings.productWebHost}${productGraphqlPath}`,
     );
   }
 
   /**
-   * The sign-on client's holder, its cache in a box of the temporary directory; its time limit
-   * comes from the network settings, read once, now.
+   * The sign-on client's holder, its cache in a box of the temporary directory, opened at the
+   * first sign-on operation; its time limit comes from the network settings, read once, now.
    */
-  async getOrvanGraphqlClientProvider(
+  getOrvanGraphqlClientProvider(
     authLink: AuthLink,
     directories: SystemDirectories,
     remoteConfig: ClientConfigSource,
     fileSystem: BoxFileSystem = platformBoxFileSystem(),
-  ): Promise<GraphQLClientProvider> {
+  ): GraphQLClientProvider {
     const clientConfig = readClientConfig(remoteConfig);
-    const store = new BoxStore(fileSystem);
-    store.init(directories.temporaryDirectory);
-    const cache = await openGraphQLCacheStore(store);
-    return new GraphQLClientProvider(cache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`, {
+    const openCache = () => {
+      const store = new BoxStore(fileSystem);
+      store.init(directories.temporaryDirectory);
+      return openGraphQLCacheStore(store);
+    };
+    return new GraphQLClientProvider(openCache, authLink, `${appSettings.signOnHost}${signOnGraphqlPath}`, {
       clientConfig,
       origins: AppOrigins.of(appSettings),
     });

@@ -1,5 +1,5 @@
 import { NetworkPerformanceMetricFactoryToken } from './analytics_tokens';
-import { GetRequestAuthorizationToken, NetworkAuthProviderToken } from './auth_tokens';
+import { GetRequestAuthorizationToken } from './auth_tokens';
 import { DataClientsModule } from './data_clients_module';
 import {
   AuthLinkToken,
@@ -11,7 +11,7 @@ import {
 } from './data_clients_tokens';
 import { SystemDirectoriesToken } from './file_tokens';
 import { PlatformInfoToken } from './platform_tokens';
-import { asyncSingleton, factory, singleton } from './registration';
+import { factory, singleton } from './registration';
 import { RemoteConfigRepositoryToken } from './remote_config_tokens';
 
 const dataClientsModule = new DataClientsModule();
@@ -24,9 +24,9 @@ export const graphqlRequestUriParser = factory(GraphqlRequestUriParserToken, [],
 );
 export const requestClient = singleton(
   RequestClientToken,
-  [NetworkAuthProviderToken, NetworkPerformanceMetricFactoryToken, RemoteConfigRepositoryToken],
-  (networkAuth, performance, remoteConfig) =>
-    dataClientsModule.getHttpClient(networkAuth, performance, remoteConfig),
+  [GetRequestAuthorizationToken, NetworkPerformanceMetricFactoryToken, RemoteConfigRepositoryToken],
+  (requestAuthorization, performance, remoteConfig) =>
+    dataClientsModule.getHttpClient(requestAuthorization, performance, remoteConfig),
 );
 export const authLink = factory(
   AuthLinkToken,
@@ -38,7 +38,7 @@ export const graphQLClient = singleton(
   [AuthLinkToken, NetworkPerformanceMetricFactoryToken, RemoteConfigRepositoryToken],
   (link, performance, remoteConfig) => dataClientsModule.getGraphqlClient(link, performance, remoteConfig),
 );
-export const graphQLClientProvider = asyncSingleton(
+export const graphQLClientProvider = singleton(
   GraphQLClientProviderToken,
   [AuthLinkToken, SystemDirectoriesToken, RemoteConfigRepositoryToken],
   (link, directories, remoteConfig) =>

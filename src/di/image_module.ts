@@ -1,25 +1,20 @@
-import { Capacitor } from '@capacitor/core';
-import { CacheStorageImageFileStore } from '@app/data/image_service/cache_storage_image_file_store';
-import { CapacitorImageFileStore } from '@app/data/image_service/capacitor_image_file_store';
-import { ImageCacheManager, imageCacheKey } from '@app/data/image_service/image_cache_manager';
 import { ImageDatasource, type ImageFileCache } from '@app/data/image_service/image_datasource';
-import { HttpImageDownloader } from '@app/data/image_service/image_downloader';
-import { MemoryImageFileStore, type ImageFileStore } from '@app/data/image_service/image_file_store';
+import { LazyImageFileCache } from '@app/data/image_service/lazy_image_file_cache';
 import { ImageRepositoryImpl } from '@app/data/image_service/image_repository_impl';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
 import type { Logger } from '@app/domain/logger/logger';
 
-/** Files on the phone, Cache Storage in a browser, memory where neither exists. */
-export function platformImageFileStore(): ImageFileStore {
-  if (Capacitor.isNativePlatform()) return new CapacitorImageFileStore(imageCacheKey);
-  if (CacheStorageImageFileStore.isSupported()) return new CacheStorageImageFileStore(imageCacheKey);
-  return new MemoryImageFileStore();
+/** The file cache and the downloader: loaded at the first picture the memory cache lacks. */
+function loadPlatformImageFileCache(): Promise<ImageFileCache> {
+  return import('@app/data/image_service/platform_image_file_cache').then((module) =>
+    module.platformImageFileCache(),
+  );
 }
 
 export class ImageModule {
   getImageDatasource(
     logger: Logger,
-    fileCache: ImageFileCache = new ImageCacheManager(platformImageFileStore(), new HttpImageDownloader()),
+    fileCache: ImageFileCache = new LazyImageFileCache(loadPlatformImageFileCache),
   ): ImageDatasource {
     return new ImageDatasource(logger, fileCache);
   }

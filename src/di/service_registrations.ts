@@ -73,7 +73,6 @@ export const appRegistrations: readonly Registration[] = [
   auth.getRequestAuthorization,
   logger.logger,
   auth.logout,
-  auth.networkAuthProvider,
   auth.openORVAN,
   navigation.pageEntries,
   navigation.parseUriToNavigationEntries,

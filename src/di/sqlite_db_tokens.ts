@@ -1,6 +1,9 @@
-import type { SqliteDb } from 'relstore';
-import type { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
+import type {
+  DbVideoProgressOperations,
+  SqliteDbSource,
+} from '@app/data/video_progress/deferred_db_video_progress_datasource';
 import { token } from './service_locator';
 
-export const SqliteDbToken = token<SqliteDb>('SqliteDb');
-export const DbVideoProgressDatasourceToken = token<DbVideoProgressDatasource>('DbVideoProgressDatasource');
+/** The app's database, built with its code at the first use (`get()`). */
+export const SqliteDbToken = token<SqliteDbSource>('SqliteDb');
+export const DbVideoProgressDatasourceToken = token<DbVideoProgressOperations>('DbVideoProgressDatasource');

@@ -5,6 +5,7 @@
  */
 export class LazyChunk<T> {
   private loading: Promise<T> | undefined;
+  private value: { readonly loaded: T } | undefined;
 
   constructor(private readonly load: () => Promise<T>) {}
 
@@ -14,10 +15,20 @@ export class LazyChunk<T> {
       // A loader that throws at once fails the same way as one that rejects.
       const pending = Promise.resolve().then(() => this.load());
       this.loading = pending;
-      pending.catch(() => {
-        if (this.loading === pending) this.loading = undefined;
-      });
+      pending.then(
+        (loaded) => {
+          if (this.loading === pending) this.value = { loaded };
+        },
+        () => {
+          if (this.loading === pending) this.loading = undefined;
+        },
+      );
     }
     return this.loading;
+  }
+
+  /** What the load gave, once it has succeeded: a view that finds it renders it at once. */
+  get loaded(): T | undefined {
+    return this.value?.loaded;
   }
 }

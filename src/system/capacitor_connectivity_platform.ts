@@ -1,4 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
+// Start-up always asks for the network state: the plugin's browser code comes with the first
+// page's code rather than as a chunk fetched at that first call.
+import '@capacitor/network/dist/esm/web';
 import type { ConnectivityPlatform, ConnectivityResult } from './connectivity_platform';
 
 export function connectivityResultsOf(status: ConnectionStatus): readonly ConnectivityResult[] {

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageModule } from '@app/di/storage_module';
 import { AskForReviewOption } from '@app/domain/ask_for_review/ask_for_review_option';
 import { AskForReviewState } from '@app/domain/ask_for_review/ask_for_review_state';
@@ -31,6 +31,7 @@ import { MemoryPreferencesStorage } from '@app/infra/preferences/memory_preferen
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import { AskForReviewRepositoryImpl } from './ask_for_review_repository_impl';
 import { AskForReviewStateDataSource, askForReviewStateBox } from './ask_for_review_state_data_source';
+import { DeferredInAppReviewFacility } from './deferred_in_app_review_facility';
 import type { InAppReviewFacility } from './in_app_review_facility';
 
 const day = 86_400_000;
@@ -83,14 +84,14 @@ const stores: BoxStore[] = [];
 const module = new StorageModule();
 
 /** One app start over the same documents directory: a new box store and everything above it. */
-async function start(review = new RecordingReview(true)) {
+async function start(review = new RecordingReview(true), facility: InAppReviewFacility = review) {
   const store = module.getBoxStore(
     { applicationDocumentsDirectory: dir, temporaryDirectory: dir },
     new BoxStore(new NodeBoxFileSystem()),
   );
   stores.push(store);
   const holder = await module.getKeyValueHolder(store, new MemoryPreferencesStorage());
-  const repository = new AskForReviewRepositoryImpl(new AskForReviewStateDataSource(holder, review));
+  const repository = new AskForReviewRepositoryImpl(new AskForReviewStateDataSource(holder, facility));
   const getDateNow = new GetDateNow({ getNow: () => Promise.resolve(new Date(clock.now)) });
   const getState = new GetAskForReviewState(repository);
   const storeState = new StoreAskForReviewState(repository);
@@ -220,6 +221,27 @@ describe('ExecuteAskForReviewChoice', () => {
     expect(state.hasDeniedForever).toBe(true);
     expect(state.sectionsFinishedSinceLastAsk).toBe(0);
     expect(await app.shouldAsk.call()).toBe(false);
+  });
+
+  it('reports a review whose code cannot be fetched, and reviews at the next choice', async () => {
+    const reports = new RecordingLogger();
+    setRegisteredLogger(reports);
+    const platform = new RecordingReview(true);
+    let loads = 0;
+    const deferred = new DeferredInAppReviewFacility(() => {
+      loads += 1;
+      return loads === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(platform);
+    });
+    const app = await start(platform, deferred);
+    expect(loads).toBe(0);
+    await app.choose.call(AskForReviewOption.reviewApp);
+    await vi.waitFor(() => expect(reports.crashes).toHaveLength(1));
+    expect(platform.calls).toEqual([]);
+    await app.choose.call(AskForReviewOption.reviewApp);
+    await vi.waitFor(() => expect(platform.calls).toEqual(['inApp']));
+    expect(loads).toBe(2);
   });
 
   it('opens the store page where the platform offers no in-app review', async () => {

@@ -1,10 +1,10 @@
 import { md5 } from 'js-md5';
 import { LogLevel, logger } from '@app/domain/logger/logger';
+import { imageDatasourceTag } from './image_datasource';
 import type { ImageDownloader } from './image_downloader';
 import type { ImageFileStore } from './image_file_store';
 
 export const imageCacheKey = 'sonviaImageCache';
-export const imageDatasourceTag = 'ImageDatasource';
 
 export interface ImageCacheSettings {
   /** A file not used for this long is removed. */

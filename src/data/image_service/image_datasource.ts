@@ -1,8 +1,8 @@
 import { LogLevel, type Logger } from '@app/domain/logger/logger';
-import { imageDatasourceTag } from './image_cache_manager';
 import { LruMap } from './lru_map';
 
 export const memoryCacheCapacity = 100;
+export const imageDatasourceTag = 'ImageDatasource';
 
 /** The file cache as the data source sees it: a valid stored copy, else a download. */
 export interface ImageFileCache {

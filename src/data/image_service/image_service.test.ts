@@ -15,6 +15,7 @@ import { ImageCacheManager, imageCacheKey, sonviaImageCacheSettings } from './im
 import { ImageDatasource } from './image_datasource';
 import { HttpImageDownloader, ImageDownloadError } from './image_downloader';
 import { ImageRepositoryImpl } from './image_repository_impl';
+import { LazyImageFileCache } from './lazy_image_file_cache';
 import { LruMap } from './lru_map';
 import { NodeImageFileStore } from './node_image_file_store';
 
@@ -200,6 +201,27 @@ const transports: [string, () => HttpTransport][] = [
   ['the web stack', () => new FetchHttpTransport()],
   ['native HTTP', () => new NativeHttpTransport(new LoopbackNativeHttp())],
 ];
+
+describe('ImageDatasource over a file cache loaded at the first picture', () => {
+  it('shows no picture when the cache code cannot be fetched, and loads it again for the next picture', async () => {
+    let loads = 0;
+    const fileCache = new LazyImageFileCache(() => {
+      loads += 1;
+      if (loads === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve(start().cache);
+    });
+    const datasource = new ImageDatasource(logger, fileCache);
+    expect(loads).toBe(0);
+
+    await expect(datasource.getImage(`${base}/pic/a.png`)).resolves.toBeUndefined();
+    expect(warnings()).toHaveLength(1);
+    expect(warnings()[0]?.message).toContain('Failed to fetch dynamically imported module');
+
+    expect(Buffer.from((await datasource.getImage(`${base}/pic/a.png`)) ?? [])).toEqual(png);
+    await datasource.getImage(`${base}/pic/b.png`);
+    expect(loads).toBe(2);
+  });
+});
 
 describe.each(transports)('HttpImageDownloader over %s', (_transport, transport) => {
   const download = (path: string, timeoutMs?: number) =>

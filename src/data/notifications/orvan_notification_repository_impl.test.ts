@@ -241,7 +241,7 @@ describe('OrvanNotificationRepositoryImpl against the demo backend', () => {
     if (!user) throw new Error(`no demo user ${userID}`);
     const jwt = issueDemoToken(user, readJwtSecret());
     const provider = new GraphQLClientProvider(
-      new MemoryGraphQLCacheStore(),
+      () => Promise.resolve(new MemoryGraphQLCacheStore()),
       new AuthLink(() => `Bearer ${jwt}`),
       `${server.url}/v2/graphql/`,
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Logger } from '@app/domain/logger/logger';
 import { PlatformInfo, PlatformType, overridePlatformForTesting } from '@app/system/platform_info';
+import { DeferredUrlLauncher } from './deferred_url_launcher';
 import { UrlLauncherImpl, type UrlLaunchPlatform } from './url_launcher_impl';
 
 const app = {
@@ -71,6 +72,28 @@ describe('UrlLauncherImpl', () => {
     expect(await urlLauncher.openApp(app)).toBe(true);
     expect(vi.mocked(launcher.openExternal).mock.calls.map(([url]) => url.href)).toEqual([storeUrl]);
     expect(logger.sendNonFatalCrash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DeferredUrlLauncher', () => {
+  it('answers false and reports when its code cannot be fetched, and opens the next link with the real launcher', async () => {
+    const { urlLauncher, launcher } = setup(PlatformType.android, true);
+    const logger: Logger = { log: vi.fn(), sendNonFatalCrash: vi.fn() };
+    const load = vi
+      .fn(() => Promise.resolve(urlLauncher))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const deferred = new DeferredUrlLauncher(load, logger);
+    expect(load).not.toHaveBeenCalled();
+
+    expect(await deferred.openUrl('https://example.com/a')).toBe(false);
+    expect(logger.sendNonFatalCrash).toHaveBeenCalledTimes(1);
+    expect(launcher.openExternal).not.toHaveBeenCalled();
+
+    expect(await deferred.openUrl('https://example.com/b')).toBe(true);
+    expect(await deferred.openApp(app)).toBe(true);
+    // The real launcher keeps its own rules: a text that is no URL is still refused.
+    expect(await deferred.openUrl('not a url')).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,6 +3,7 @@ import type { SqlJsStatic } from 'sql.js';
 import { Duration, SqliteDb, SqlJsDriver, type SqlJsStorage } from 'relstore';
 import { loadSqlJsForNode } from 'relstore/executor/sql_js_node_loader';
 import { DbVideoProgressDatasource } from './db_video_progress_datasource';
+import { DeferredDbVideoProgressDatasource } from './deferred_db_video_progress_datasource';
 import { videoProgressTable } from './db_video_progress_table';
 
 let sqlJs: SqlJsStatic;
@@ -93,5 +94,51 @@ describe('DbVideoProgressDatasource', () => {
     await datasource.resetAllVideoPartProgress();
     expect(await datasource.getVideoProgress(1)).toBeUndefined();
     expect(await datasource.getVideoProgress(2)).toBeUndefined();
+  });
+});
+
+describe('DeferredDbVideoProgressDatasource', () => {
+  it('builds nothing before its first operation, fails an operation whose code cannot be loaded, and loads again for the next', async () => {
+    const db = makeDb();
+    let loads = 0;
+    const deferred = new DeferredDbVideoProgressDatasource({
+      get: () => {
+        loads += 1;
+        return loads === 1
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve(db);
+      },
+    });
+    expect(loads).toBe(0);
+
+    await expect(deferred.saveVideoProgress(7, seconds(30))).rejects.toThrow('Failed to fetch');
+    await deferred.saveVideoProgress(7, seconds(30));
+    expect((await deferred.getVideoProgress(7))?.inSeconds).toBe(30);
+    await deferred.resetAllVideoPartProgress();
+    expect(await deferred.getVideoProgress(7)).toBeUndefined();
+    expect(loads).toBe(2);
+  });
+
+  it('loads nothing before the first pages are shown, then serves the operations that waited', async () => {
+    const db = makeDb();
+    let shown!: () => void;
+    const ready = new Promise<void>((resolve) => (shown = resolve));
+    let loads = 0;
+    const deferred = new DeferredDbVideoProgressDatasource(
+      {
+        get: () => {
+          loads += 1;
+          return Promise.resolve(db);
+        },
+      },
+      () => ready,
+    );
+    const saved = deferred.saveVideoProgress(8, seconds(40));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(loads).toBe(0);
+    shown();
+    await saved;
+    expect((await deferred.getVideoProgress(8))?.inSeconds).toBe(40);
+    expect(loads).toBe(1);
   });
 });

@@ -1,6 +1,11 @@
-import { Box, type BoxFiles } from './box';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+import type { Box, BoxFiles } from './box';
 import { joinPath, type BoxFileSystem } from './box_file_system';
 import { TypeRegistry, type TypeAdapter } from './type_registry';
+
+// A box's code (its frames, their reading and writing) loads at the first open, not at start;
+// a load that fails fails that open, and the next open loads again.
+const boxCode = new LazyChunk(() => import('./box'));
 
 /** The extension of a box's data file; its compaction file adds a "c". */
 export const boxFileExtension = '.box';
@@ -56,7 +61,7 @@ export class BoxStore {
 
   private async load<T>(boxName: string): Promise<Box<T>> {
     const files = this.filesOf(boxName);
-    await this.fileSystem.createDirectory(this.requireHome());
+    const [{ Box }] = await Promise.all([boxCode.get(), this.fileSystem.createDirectory(this.requireHome())]);
     return Box.load<T>(boxName, files, this.fileSystem, this.registry, {
       boxClosed: (closed) => this.boxes.delete(closed),
     });

@@ -3,8 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { SystemDirectories } from '@app/domain/storage/system_directories';
 import { BoxStore } from './box_store';
 import type { BoxFileSystem } from './box_file_system';
-import { CapacitorBoxFileSystem } from './capacitor_box_file_system';
-import { OpfsBoxFileSystem } from './opfs_box_file_system';
+import { DeferredBoxFileSystem } from './deferred_box_file_system';
 
 /** The app data directory on the phone; fixed folders of the Origin Private File System in a browser. */
 export async function readSystemDirectories(): Promise<SystemDirectories> {
@@ -17,8 +16,14 @@ export async function readSystemDirectories(): Promise<SystemDirectories> {
   return { applicationDocumentsDirectory: documents.uri, temporaryDirectory: temporary.uri };
 }
 
+/** The phone's app data directory, else the Origin Private File System; its code loads at the first box. */
 export function platformBoxFileSystem(): BoxFileSystem {
-  return Capacitor.isNativePlatform() ? new CapacitorBoxFileSystem() : new OpfsBoxFileSystem();
+  const native = Capacitor.isNativePlatform();
+  return new DeferredBoxFileSystem(() =>
+    native
+      ? import('./capacitor_box_file_system').then((module) => new module.CapacitorBoxFileSystem())
+      : import('./opfs_box_file_system').then((module) => new module.OpfsBoxFileSystem()),
+  );
 }
 
 let appStore: BoxStore | undefined;

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// Start-up always reads the preferences: the plugin's browser code comes with the first page's
+// code rather than as a chunk fetched at that first read.
+import '@capacitor/preferences/dist/esm/web';
 import { logger, reportNonFatal } from '@app/domain/logger/logger';
 import { MemoryPreferencesStorage } from './memory_preferences_storage';
 import type { PreferencesStorage } from './preferences_storage';

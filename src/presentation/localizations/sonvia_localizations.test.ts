@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDelegate, supportedLocales } from './app_localizations_delegate';
-import { SonviaLocalizations } from './sonvia_localizations';
+import { SonviaLocalizations, arePageMessagesLoaded, loadPageMessages } from './sonvia_localizations';
 import { SonviaLocalizationsSetup } from './sonvia_localizations_setup';
 import { SonviaLocale } from './sonvia_locale';
-import type { SonviaMessageKey } from './sonvia_messages';
+import { sonviaMessages, type SonviaMessageKey as StartUpMessageKey } from './sonvia_messages';
+import type { SonviaPageMessageKey } from './sonvia_page_messages';
+
+type SonviaMessageKey = StartUpMessageKey | SonviaPageMessageKey;
+
+beforeAll(() => loadPageMessages());
 
 const pt = new SonviaLocalizations(new SonviaLocale('pt', 'BR'));
 const en = new SonviaLocalizations(new SonviaLocale('en', 'US'));
@@ -230,6 +235,32 @@ describe('fixed texts', () => {
     const expected = Object.fromEntries(untranslated.map((key) => [key, portugueseTexts[key]]));
     expect(shownTexts(en, untranslated)).toEqual(expected);
     expect(shownTexts(es, untranslated)).toEqual(expected);
+  });
+});
+
+describe('the two message tables', () => {
+  it('reads the start-up texts at once, and the page texts and their methods once their table has loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./sonvia_localizations');
+    const l = new fresh.SonviaLocalizations(new SonviaLocale('pt', 'BR'));
+    expect(fresh.arePageMessagesLoaded()).toBe(false);
+    expect(l.tryAgain).toBe('Tentar novamente');
+    expect(l.updateHeadline).toBeUndefined();
+    expect((l as Partial<SonviaLocalizations>).minutes).toBeUndefined();
+
+    await Promise.all([fresh.loadPageMessages(), fresh.loadPageMessages()]);
+    expect(fresh.arePageMessagesLoaded()).toBe(true);
+    expect(l.updateHeadline).toBe('Tem novidade no ar!');
+    expect(l.minutes(2)).toBe('2 minutos');
+    expect(l.tryAgain).toBe('Tentar novamente');
+  });
+
+  it('holds the texts of the views that start-up shows in the first table', () => {
+    expect(arePageMessagesLoaded()).toBe(true);
+    // The error views of a page that failed, its retry, and the link failures of the root.
+    expect(Object.keys(sonviaMessages)).toEqual(
+      expect.arrayContaining(['connectionError', 'serverError', 'checkConnectionAndTryAgain', 'tryAgain']),
+    );
   });
 });
 

@@ -1,4 +1,6 @@
-import { sonviaMessages, type SonviaMessage, type SonviaMessageKey } from './sonvia_messages';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+import { sonviaMessages, type SonviaMessage } from './sonvia_messages';
+import type { sonviaPageMessages, sonviaPageTextMethods } from './sonvia_page_messages';
 import { SonviaLocale } from './sonvia_locale';
 
 /** Course levels as the domain names them; any other value reads as unknown. */
@@ -44,185 +46,76 @@ class LocalizedTexts {
   }
 }
 
-// Each fixed text is a getter named after its key in the message table, so the table is the
+// Each fixed text is a getter named after its key in its message table, so the table is the
 // only place that spells it.
-for (const key of Object.keys(sonviaMessages) as SonviaMessageKey[]) {
-  if (key in LocalizedTexts.prototype) throw new Error(`The message key ${key} hides a member`);
-  Object.defineProperty(LocalizedTexts.prototype, key, {
-    get(this: LocalizedTexts): string {
-      const message: SonviaMessage = sonviaMessages[key];
-      return this.get(message.pt, message);
-    },
-    configurable: true,
-  });
+function installMessages(table: Readonly<Record<string, SonviaMessage>>): void {
+  for (const [key, message] of Object.entries(table)) {
+    if (key in LocalizedTexts.prototype) throw new Error(`The message key ${key} hides a member`);
+    Object.defineProperty(LocalizedTexts.prototype, key, {
+      get(this: LocalizedTexts): string {
+        return this.get(message.pt, message);
+      },
+      configurable: true,
+    });
+  }
 }
 
-type FixedTexts = { readonly [K in keyof typeof sonviaMessages]: string };
+// The texts with variable parts of the page table join the instances' methods the same way.
+function installMethods(methods: Readonly<Record<string, (...args: never[]) => string>>): void {
+  for (const [name, method] of Object.entries(methods)) {
+    if (name in LocalizedTexts.prototype) throw new Error(`The text method ${name} hides a member`);
+    Object.defineProperty(LocalizedTexts.prototype, name, {
+      value: method,
+      configurable: true,
+      writable: true,
+    });
+  }
+}
+
+installMessages(sonviaMessages);
+
+let pageMessagesInstalled = false;
+const pageMessages = new LazyChunk(async () => {
+  const { sonviaPageMessages: table, sonviaPageTextMethods: methods } =
+    await import('./sonvia_page_messages');
+  if (!pageMessagesInstalled) {
+    installMessages(table);
+    installMethods(methods);
+  }
+  pageMessagesInstalled = true;
+});
+
+/**
+ * Loads the texts of the pages, dialogs and sheets: start-up carries only the texts of its own
+ * views. Whatever shows a page's view waits for it first (the first page's resolution, a lazy
+ * page, the dialog layer), so every getter stays a plain read. A load that fails rejects and the
+ * next call loads again.
+ */
+export function loadPageMessages(): Promise<void> {
+  return pageMessages.get();
+}
+
+/** Whether the texts of the pages can be read. */
+export function arePageMessagesLoaded(): boolean {
+  return pageMessagesInstalled;
+}
+
+type FixedTexts = {
+  readonly [K in keyof typeof sonviaMessages | keyof typeof sonviaPageMessages]: string;
+};
+
+type PageTextMethods = {
+  readonly [K in keyof typeof sonviaPageTextMethods]: OmitThisParameter<(typeof sonviaPageTextMethods)[K]>;
+};
 
 const LocalizedTextsWithMessages = LocalizedTexts as new (
   locale: SonviaLocale,
-) => LocalizedTexts & FixedTexts;
+) => LocalizedTexts & FixedTexts & PageTextMethods;
 
 /**
- * Every text the app shows: the fixed ones of the message table as getters, and the texts with
+ * Every text the app shows: the fixed ones of the message tables as getters, and the texts with
  * variable parts as methods. Views read it through `useSonviaLocalizations()` while they render
- * and never keep a text.
+ * and never keep a text. The texts of the pages (`sonvia_page_messages.ts`) are there once
+ * `loadPageMessages()` has loaded them.
  */
-export class SonviaLocalizations extends LocalizedTextsWithMessages {
-  minutes(n: number): string {
-    return this.get(this.plural('%d minutos', n, '%d minuto'));
-  }
-
-  hours(n: number): string {
-    return this.get(this.plural('%d horas', n, '%d hora'));
-  }
-
-  days(n: number): string {
-    return this.get(this.plural('%d dias', n, '%d dia'));
-  }
-
-  months(n: number): string {
-    return this.get(this.plural('%d meses', n, '%d mês'));
-  }
-
-  years(n: number): string {
-    return this.get(this.plural('%d anos', n, '%d ano'));
-  }
-
-  fretboardCell(fret: number, string: number): string {
-    return this.get(`Casa ${fret}, corda ${string}`);
-  }
-
-  fretboardString(string: number): string {
-    return this.get(`Corda ${string}`);
-  }
-
-  fretboardBarAt(fret: number): string {
-    return this.get(`Pestana na casa ${fret}`);
-  }
-
-  timeAgo(text: string): string {
-    return this.get(`Há ${text}`);
-  }
-
-  courseLevel(level: CourseLevelName): string {
-    switch (level) {
-      case 'beginner':
-        return this.beginnerLevel;
-      case 'intermediate':
-        return this.intermediateLevel;
-      case 'advanced':
-        return this.advancedLevel;
-      default:
-        return this.unknown;
-    }
-  }
-
-  nClasses(count: number): string {
-    return this.get(this.plural('aulas', count, 'aula', { zero: 'aulas' }));
-  }
-
-  durationSection(minutes: number, withSpace: boolean): string {
-    const blank = withSpace ? ' ' : '';
-    if (minutes < 60) return this.get(`${minutes}${blank}min`);
-    return this.get(`${Math.trunc(minutes / 60)}${blank}h`);
-  }
-
-  questionsCount(count: number): string {
-    return this.get(this.plural('%d questões', count, '%d questão', { zero: '%d questões' }), {
-      en: this.plural('%d questions', count, '%d question'),
-      es: this.plural('%d preguntas', count, '%d pregunta'),
-    });
-  }
-
-  fileSizeDescription(size: string): string {
-    return this.get(`Tamanho: ${size}`, { en: `Size: ${size}`, es: `Tamaño: ${size}` });
-  }
-
-  startNextPart(type: NextPartTypeName): string {
-    switch (type) {
-      case 'section':
-        return this.startSection;
-      case 'exercise':
-        return this.startExercises;
-      case 'video':
-        return this.startMusic;
-    }
-  }
-
-  nextClassCountdown(type: NextPartTypeName, seconds: number): string {
-    if (seconds === 0) return this.get('Aula finalizada');
-    switch (type) {
-      case 'section':
-        return this.nextClassLessonCountdown(seconds);
-      case 'exercise':
-        return this.nextClassExerciseCountdown(seconds);
-      case 'video':
-        return this.nextClassMusicCountdown(seconds);
-    }
-  }
-
-  nextClassLessonCountdown(n: number): string {
-    return this.get(`Próxima Lição em ${n}...`);
-  }
-
-  nextClassExerciseCountdown(n: number): string {
-    return this.get(`Exercícios em ${n}...`);
-  }
-
-  nextClassMusicCountdown(n: number): string {
-    return this.get(`Próxima Música em ${n}...`);
-  }
-
-  rightQuestions(total: number): string {
-    return this.get(this.plural('questões.', total, 'questão.', { zero: 'questões.' }));
-  }
-
-  questionsRightOutOfTotal(total: number, correct: number): string {
-    return this.get(`${correct} de ${total} `);
-  }
-
-  blockUserMessage(name: string): string {
-    return this.get(`O perfil ${name} foi bloqueado.`);
-  }
-
-  unblockUserMessage(name: string): string {
-    return this.get(`O perfil ${name} foi desbloqueado.`);
-  }
-
-  blockPerson(name: string): string {
-    return this.get(`Bloquear ${name}`);
-  }
-
-  unBlockPerson(name: string): string {
-    return this.get(`Desbloquear ${name}`);
-  }
-
-  deleteCommentary(isReply: boolean): string {
-    return this.get(`Excluir ${commentKind(isReply)}`);
-  }
-
-  deleteCommentaryConfirmation(isReply: boolean): string {
-    return this.get(`Excluir ${commentKind(isReply)}?`);
-  }
-
-  deleteCommentServerError(isReply: boolean): string {
-    return this.get(`Falha ao tentar excluir ${commentKind(isReply)}. Tente novamente mais tarde.`);
-  }
-
-  deleteCommentConnectionError(isReply: boolean): string {
-    return this.get(`Falha ao tentar excluir ${commentKind(isReply)}. Verifique sua conexão com a internet.`);
-  }
-
-  reportCommentServerError(): string {
-    return this.get('Falha ao reportar comentário. Tente novamente mais tarde.');
-  }
-
-  reportCommentConnectionError(): string {
-    return this.get('Falha ao tentar reportar comentário. Verifique sua conexão com a internet.');
-  }
-}
-
-function commentKind(isReply: boolean): string {
-  return isReply ? 'resposta' : 'pergunta';
-}
+export class SonviaLocalizations extends LocalizedTextsWithMessages {}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import type { AppNavigator } from './app_navigator';
 
 export enum TransitionType {
@@ -30,6 +31,15 @@ export abstract class NavigationEntry {
   }
 
   abstract build(navigator: AppNavigator): ReactNode;
+
+  /**
+   * Loads what the page needs before it can show itself whole: the page texts, and for a page
+   * kept out of the first page's code (`lazyPage`) its code. The first page waits for it before
+   * it shows the stack it resolved. Rejects when that cannot be fetched (offline).
+   */
+  preload(): Promise<void> {
+    return loadPageMessages();
+  }
 
   /** Called once when the entry leaves the stack: the page's state holder closes here. */
   dispose(): void {}

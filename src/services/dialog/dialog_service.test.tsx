@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useCloseDialog } from '@app/presentation/dialogs/dialog_host/dialog_close_context';
 import { DialogHostView } from '@app/presentation/dialogs/dialog_host/dialog_host_view';
+import { failingOnceChunk } from '@app/test_support/failing_once_chunk';
 import { CheckForStartupDialog, DialogService, type DialogHost } from './dialog_service';
 
 function CloseButton() {
@@ -24,6 +25,25 @@ function mounted() {
 }
 
 describe('DialogService', () => {
+  it('closes a dialog whose layer cannot be loaded, as if dismissed, and loads the layer for the next one', async () => {
+    const { chunk, loads } = failingOnceChunk(() =>
+      import('@app/presentation/dialogs/dialog_host/dialog_layer').then((module) => module.default),
+    );
+    const key: { current: DialogHost | null } = { current: null };
+    const service = new DialogService();
+    service.initialize(key);
+    render(<DialogHostView hostRef={key} layer={chunk} />);
+
+    let first = false;
+    act(() => void service.show(<p>primeiro</p>).then(() => (first = true)));
+    await waitFor(() => expect(first).toBe(true));
+    expect(screen.queryByText('primeiro')).toBeNull();
+
+    act(() => void service.show(<p>segundo</p>));
+    expect(await screen.findByText('segundo')).toBeInTheDocument();
+    expect(loads()).toBe(2);
+  });
+
   it('completes at once without a dialog before it has a root navigator', async () => {
     // A dialog layer is on the page, but neither service has been handed its key.
     render(<DialogHostView hostRef={{ current: null }} />);

@@ -93,7 +93,7 @@ function productClient(
 
 function signOnClient(authorization: () => string | undefined, url = server.url): GraphQLClient {
   return new GraphQLClientProvider(
-    new MemoryGraphQLCacheStore(),
+    () => Promise.resolve(new MemoryGraphQLCacheStore()),
     new AuthLink(authorization),
     `${url}/v2/graphql/`,
   ).client;
@@ -352,26 +352,32 @@ describe('sign-on client against the demo backend', () => {
     expect(marked).toEqual(new RequestResultLoaded(true));
   });
 
-  it('keeps its cache in a box of the temporary directory across starts', async () => {
+  it('keeps its cache in a box of the temporary directory across starts, opened at its first operation', async () => {
     const home = await mkdtemp(join(tmpdir(), 'sonvia-graphql-cache-'));
     const fileSystem = new NodeBoxFileSystem();
     const openProvider = (store: BoxStore) =>
-      openGraphQLCacheStore(store).then(
-        (cache) => new GraphQLClientProvider(cache, new AuthLink(signedIn), `${server.url}/v2/graphql/`),
+      new GraphQLClientProvider(
+        () => openGraphQLCacheStore(store),
+        new AuthLink(signedIn),
+        `${server.url}/v2/graphql/`,
       );
     try {
-      const provider = await new DataClientsModule().getOrvanGraphqlClientProvider(
+      const provider = new DataClientsModule().getOrvanGraphqlClientProvider(
         new AuthLink(signedIn),
         { applicationDocumentsDirectory: join(home, 'documents'), temporaryDirectory: home },
         { clientConfig: quickConfig },
         fileSystem,
       );
-      expect(provider.client).toBeDefined();
-      expect(await fileSystem.exists(join(home, `${graphqlCacheBoxName.toLowerCase()}.box`))).toBe(true);
+      // Start-up builds the holder and leaves the disk alone: the first sign-on operation opens it.
+      const cacheFile = join(home, `${graphqlCacheBoxName.toLowerCase()}.box`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await fileSystem.exists(cacheFile)).toBe(false);
+      await provider.client.query({ ...notificationsQuery, fetchPolicy: 'network-only' });
+      expect(await fileSystem.exists(cacheFile)).toBe(true);
 
       const first = new BoxStore(fileSystem);
       first.init(join(home, 'run'));
-      const firstClient = (await openProvider(first)).client;
+      const firstClient = openProvider(first).client;
       await firstClient.query({ ...notificationsQuery, fetchPolicy: 'network-only' });
       const box = await first.openBox<string>(graphqlCacheBoxName);
       await vi.waitFor(() => expect(box.get('cache')).toContain('Novidade 1'));
@@ -379,7 +385,7 @@ describe('sign-on client against the demo backend', () => {
 
       const second = new BoxStore(fileSystem);
       second.init(join(home, 'run'));
-      const secondClient = (await openProvider(second)).client;
+      const secondClient = openProvider(second).client;
       const requests = graphqlRequestLog(server.context).length;
       const cached = QueryResultParser.parse(
         await secondClient.query({ ...notificationsQuery, fetchPolicy: 'cache-only' }),
@@ -423,11 +429,16 @@ function productClientAt(
 }
 
 function signOnClientAt(endpoint: string, { transport, config = quickConfig }: ClientNetwork): GraphQLClient {
-  return new GraphQLClientProvider(new MemoryGraphQLCacheStore(), new AuthLink(signedIn), endpoint, {
-    transport,
-    clientConfig: config,
-    origins: new AppOrigins([server.url]),
-  }).client;
+  return new GraphQLClientProvider(
+    () => Promise.resolve(new MemoryGraphQLCacheStore()),
+    new AuthLink(signedIn),
+    endpoint,
+    {
+      transport,
+      clientConfig: config,
+      origins: new AppOrigins([server.url]),
+    },
+  ).client;
 }
 
 /** Each client posting to an endpoint, the demo backend being the app's only host. */

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { HttpClientErrorCode, isHttpClientError } from '@app/infra/clients/http_client_error';
 import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';
 
 /** A failure of a client's transport; `originalException` is what the transport met. */
@@ -71,7 +71,7 @@ export function isSocketFailure(error: unknown): boolean {
 
 /** The HTTP client's typed error of a lost connection (browsers report those as a network error without cause). */
 export function isHttpErrorOfSocketFailure(error: unknown): boolean {
-  if (!axios.isAxiosError(error)) return false;
-  if (error.code === axios.AxiosError.ECONNABORTED || error.code === axios.AxiosError.ETIMEDOUT) return false;
-  return isSocketFailure(error.cause) || error.code === axios.AxiosError.ERR_NETWORK;
+  if (!isHttpClientError(error)) return false;
+  if (error.code === HttpClientErrorCode.aborted || error.code === HttpClientErrorCode.timedOut) return false;
+  return isSocketFailure(error.cause) || error.code === HttpClientErrorCode.network;
 }

@@ -1,10 +1,18 @@
 import { useEffect } from 'react';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
-import type { FirstPageBloc } from './first_page_bloc';
+import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
+import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
+import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import type { FirstPageBloc, FirstPageState } from './first_page_bloc';
 import styles from './first_page.module.css';
+
+const kindOf = (state: FirstPageState) => state.kind;
 
 export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
   const colors = useHalvexColorScheme();
+  const theme = useWidgetTheme();
+  const kind = useBlocState(bloc, kindOf);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       // The end of the first frame: what the start-up benchmark measures.
@@ -13,6 +21,17 @@ export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [bloc]);
+  if (kind === 'loadFailed') {
+    return (
+      <main className={styles.surface}>
+        <LoadingErrorWidget
+          errorType={ErrorDescriptionType.connection}
+          onRetry={() => bloc.retry()}
+          textColor={theme.themedColors.headline}
+        />
+      </main>
+    );
+  }
   return (
     <main className={styles.surface} aria-busy="true">
       <LoadingIndicator duration={1000} arcColor={colors.accent1} size={36} strokeWidth={7.53} />

@@ -42,6 +42,7 @@ function setup(options: {
   route?: string;
   navigator?: SonviaAppNavigatorImpl;
   orientations?: () => Promise<void>;
+  onStackShown?: () => void;
 }) {
   const navigator = options.navigator ?? new SonviaAppNavigatorImpl();
   const calls: string[] = [];
@@ -70,6 +71,7 @@ function setup(options: {
     setUserProperty: { call: setUserProperty } as unknown as SetUserProperty,
     initializeNotificationService: { call: initialize } as unknown as InitializeNotificationService,
     setPreferredOrientations,
+    onStackShown: options.onStackShown ?? (() => {}),
     order: options.order ?? new RouteResolutionOrder(),
   });
   return { bloc, navigator, parse, openUrl, setUserProperty, initialize, setPreferredOrientations, calls };
@@ -171,6 +173,72 @@ describe('FirstPageBloc', () => {
     slow.resolve([new HomePageEntry()]);
     await older;
     expect((navigator.pageStack[0] as CoursePageEntry).slug).toBe('new');
+  });
+});
+
+/** A home page whose code arrives when the test says, or fails to arrive as offline. */
+class LoadingHomeEntry extends HomePageEntry {
+  loads = 0;
+  constructor(private readonly load: () => Promise<void>) {
+    super();
+  }
+  override preload(): Promise<void> {
+    this.loads += 1;
+    return this.load();
+  }
+}
+
+describe('the pages of the first stack', () => {
+  it('appear only once their code and texts have loaded', async () => {
+    const arrival = deferred<void>();
+    const home = new LoadingHomeEntry(() => arrival.promise);
+    const onStackShown = vi.fn();
+    const { bloc, navigator, calls } = setup({
+      onStackShown,
+      credential: signedIn,
+      parse: () => Promise.resolve([home]),
+      launchUrl: () => Promise.resolve('https://x.example/piano'),
+    });
+    await bloc.startCheck();
+    await settle();
+    expect(navigator.pageStack).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(onStackShown).not.toHaveBeenCalled();
+    arrival.resolve();
+    await settle();
+    expect(navigator.pageStack).toEqual([home]);
+    expect(onStackShown).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['open https://x.example/piano over 1']);
+  });
+
+  it('that cannot be loaded leave the first page with a retry, which loads them again and shows them', async () => {
+    let online = false;
+    const home = new LoadingHomeEntry(() =>
+      online
+        ? Promise.resolve()
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const { bloc, navigator, parse, calls } = setup({
+      credential: signedIn,
+      parse: () => Promise.resolve([home]),
+      launchUrl: () => Promise.resolve('https://x.example/piano'),
+    });
+    const states: string[] = [];
+    bloc.stream.subscribe((state) => states.push(state.kind));
+    await bloc.startCheck();
+    await settle();
+    expect(navigator.pageStack).toEqual([]);
+    expect(states).toEqual(['loading', 'loadFailed']);
+
+    online = true;
+    bloc.retry();
+    await settle();
+    expect(states).toEqual(['loading', 'loadFailed', 'loading']);
+    expect(navigator.pageStack).toEqual([home]);
+    expect(home.loads).toBe(2);
+    // The resolution and the launch link are not made again: only the loading is.
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['open https://x.example/piano over 1']);
   });
 });
 

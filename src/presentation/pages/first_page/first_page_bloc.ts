@@ -10,10 +10,12 @@ import type { PageEntries } from '@app/presentation/navigation/page_entries';
 import type { RouteInformation } from '@app/presentation/navigation/route_information';
 import {
   routeResolutionOrder,
+  type ResolutionTicket,
   type RouteResolutionOrder,
 } from '@app/presentation/navigation/route_resolution_order';
 import type { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
 import type { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
+import { markFirstPagesShown } from '@app/system/start_up_phase';
 import type {
   GetUrlFromInitialNotification,
   InitializeNotificationService,
@@ -23,7 +25,12 @@ export class FirstPageStateLoading {
   readonly kind = 'loading' as const;
 }
 
-export type FirstPageState = FirstPageStateLoading;
+/** The pages of the resolved stack could not be loaded (offline): the page offers a retry. */
+export class FirstPageStateLoadFailed {
+  readonly kind = 'loadFailed' as const;
+}
+
+export type FirstPageState = FirstPageStateLoading | FirstPageStateLoadFailed;
 
 /** What the first page works with; `order` is shared by every resolution of the app by default. */
 export interface FirstPagePorts {
@@ -39,6 +46,8 @@ export interface FirstPagePorts {
   readonly initializeNotificationService: InitializeNotificationService;
   /** Lets a tablet turn and keeps a phone upright. */
   readonly setPreferredOrientations: () => Promise<void>;
+  /** Hears that the resolved stack is set: what waits for the first pages may start. */
+  readonly onStackShown?: () => void;
   readonly order?: RouteResolutionOrder;
 }
 
@@ -50,6 +59,7 @@ function report(error: unknown, reason: string): void {
 export class FirstPageBloc extends Bloc<FirstPageState> {
   private started = false;
   private readonly order: RouteResolutionOrder;
+  private showAgain: (() => Promise<void>) | undefined;
 
   constructor(private readonly ports: FirstPagePorts) {
     super(new FirstPageStateLoading());
@@ -110,9 +120,35 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
       report(error, 'Route resolution failed');
       stack = isAuthenticated(credential) ? [pageEntries.home()] : [pageEntries.onboarding('sonvia')];
     }
+    await this.showWhenLoaded(ticket, stack, launchUrl);
+  }
+
+  /** After a failed load: loads the resolved pages again and shows them. */
+  retry(): void {
+    const show = this.showAgain;
+    if (!show) return;
+    this.showAgain = undefined;
+    this.emit(new FirstPageStateLoading());
+    show().catch((error: unknown) => report(error, 'First page resolution failed'));
+  }
+
+  // The pages come with their code and texts, so each appears whole rather than as a spinner.
+  private async showWhenLoaded(
+    ticket: ResolutionTicket,
+    stack: readonly NavigationEntry[],
+    launchUrl: string | undefined,
+  ): Promise<void> {
+    const loads = await Promise.allSettled(stack.map((entry) => entry.preload()));
+    if (loads.some((load) => load.status === 'rejected')) {
+      ticket.withdraw();
+      this.showAgain = () => this.showWhenLoaded(this.order.begin(), stack, launchUrl);
+      this.emit(new FirstPageStateLoadFailed());
+      return;
+    }
     // A newer resolution (a sign-in change, a link) owns the stack now.
     if (!ticket.claim()) return;
     this.ports.navigator.setNewState(stack);
+    (this.ports.onStackShown ?? markFirstPagesShown)();
     if (launchUrl) {
       this.ports.openUrlParsingForNavigation
         .call(launchUrl)

@@ -1,31 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { ResetNavigationToken } from '@app/di/navigation_tokens';
-import { PlatformInfoToken } from '@app/di/platform_tokens';
-import { serviceLocator } from '@app/di/service_locator';
-import { UrlLauncherToken } from '@app/di/web_tokens';
-import { useBloc } from '@app/presentation/bloc/use_bloc';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry, TransitionType } from '@app/presentation/navigation/navigation_entry';
-import { UpdateBloc } from './update_bloc';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 
-// Only an out-of-date build shows this page: it loads when it is shown.
-const UpdatePage = lazy(() => import('./update_page').then((module) => ({ default: module.UpdatePage })));
-
-function UpdatePageRoute() {
-  const bloc = useBloc(
-    () =>
-      new UpdateBloc(
-        serviceLocator.get(UrlLauncherToken),
-        serviceLocator.get(PlatformInfoToken),
-        serviceLocator.get(ResetNavigationToken),
-      ),
-  );
-  return (
-    <Suspense fallback={null}>
-      <UpdatePage bloc={bloc} />
-    </Suspense>
-  );
-}
+// Only an out-of-date build shows this page: its bloc and views load when it is shown.
+const updatePage = lazyPage('atualizacao', () =>
+  import('./update_page_route').then((module) => module.UpdatePageRoute),
+);
 
 export class UpdatePageEntry extends NavigationEntry {
   override get transitionType(): TransitionType {
@@ -40,7 +21,11 @@ export class UpdatePageEntry extends NavigationEntry {
     return 'atualizacao';
   }
 
+  override preload(): Promise<void> {
+    return updatePage.preload();
+  }
+
   build(_navigator: AppNavigator): ReactNode {
-    return <UpdatePageRoute />;
+    return <updatePage.View />;
   }
 }

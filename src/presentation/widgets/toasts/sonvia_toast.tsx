@@ -1,7 +1,5 @@
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,10 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+import { useLazyChunk } from '@app/presentation/widgets/lazy/use_lazy_chunk';
 import { usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 
 // The toast views load with the first toast: start-up carries none of them.
-const ToastLayer = lazy(() => import('./sonvia_toast_layer'));
+const toastLayer = new LazyChunk(() => import('./sonvia_toast_layer').then((module) => module.default));
 
 /** The queue of snack bars of the app: one shows at a time, the next waits behind it. */
 export interface ScaffoldMessenger {
@@ -36,6 +36,26 @@ const MessengerContext = createContext<ScaffoldMessenger | undefined>(undefined)
 export const toastDuration = 2000;
 const exitAnimation = 150;
 let nextToastId = 1;
+
+interface ToastLayerProps {
+  readonly toast: QueuedToast;
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly container: HTMLElement | undefined;
+}
+
+/** A layer that cannot be loaded (offline) lets its toast go, so the next one tries again. */
+function LoadedToastLayer(props: ToastLayerProps) {
+  const layer = useLazyChunk(toastLayer, 'Toast layer');
+  const { onClose } = props;
+  const failed = layer.kind === 'failed';
+  useEffect(() => {
+    if (failed) onClose();
+  }, [failed, onClose]);
+  if (layer.kind !== 'loaded') return null;
+  const ToastLayer = layer.value;
+  return <ToastLayer {...props} />;
+}
 
 export function ScaffoldMessengerProvider({ children }: { readonly children?: ReactNode }) {
   const [queue, setQueue] = useState<readonly QueuedToast[]>([]);
@@ -93,14 +113,13 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
     <MessengerContext.Provider value={messenger}>
       {children}
       {current ? (
-        <Suspense fallback={null}>
-          <ToastLayer
-            toast={current}
-            open={closingId !== current.id}
-            onClose={() => setClosingId(current.id)}
-            container={container}
-          />
-        </Suspense>
+        <LoadedToastLayer
+          key={current.id}
+          toast={current}
+          open={closingId !== current.id}
+          onClose={() => setClosingId(current.id)}
+          container={container}
+        />
       ) : null}
     </MessengerContext.Provider>
   );

@@ -1,0 +1,61 @@
+import type { ComponentType, ReactNode } from 'react';
+import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
+import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
+import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import styles from './lazy_page.module.css';
+import { useLazyChunk } from './use_lazy_chunk';
+
+/** A page's view whose code loads at its first showing, or before it at `preload()`. */
+export interface LazyPage<P extends object> {
+  /** Renders the page; while its code loads, the first page's spinner; when that fails, a retry. */
+  readonly View: ComponentType<P>;
+  /** Loads the code and the page texts; rejects when they cannot be fetched. */
+  preload(): Promise<void>;
+}
+
+function PageLoading() {
+  const colors = useHalvexColorScheme();
+  return (
+    <div className={styles.surface} aria-busy="true">
+      <LoadingIndicator duration={1000} arcColor={colors.accent1} size={36} strokeWidth={7.53} />
+    </div>
+  );
+}
+
+function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const theme = useWidgetTheme();
+  return (
+    <div className={styles.surface} data-testid="pageLoadFailed">
+      <LoadingErrorWidget
+        errorType={ErrorDescriptionType.connection}
+        onRetry={onRetry}
+        textColor={theme.themedColors.headline}
+      />
+    </div>
+  );
+}
+
+/**
+ * A page kept out of the first page's code: `load` imports its module (`() =>
+ * import('./x_page').then((m) => m.XPage)`), and the page texts load with it, so the page reads
+ * every text at once. Its entry returns `preload()` from `NavigationEntry.preload`, and the
+ * first page waits for it before it shows the page.
+ */
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const chunk = new LazyChunk(async () => {
+    const [component] = await Promise.all([load(), loadPageMessages()]);
+    return component;
+  });
+  function View(props: P): ReactNode {
+    const state = useLazyChunk(chunk, `Page ${name}`);
+    if (state.kind === 'failed') return <PageLoadFailed onRetry={state.retry} />;
+    if (state.kind === 'loading') return <PageLoading />;
+    const Page = state.value;
+    return <Page {...props} />;
+  }
+  View.displayName = `LazyPage(${name})`;
+  return { View, preload: () => chunk.get().then(() => undefined) };
+}
