@@ -61,8 +61,13 @@ describe('demo sign-on routes', () => {
       headers: { 'X-Authorization': `Bearer ${token}` },
     });
     expect(await signedIn.json()).toEqual({ userID: 1002, admin: true });
+    // The first character of the signature carries six whole bits, so changing it always
+    // changes the signature (the last one carries fewer, which a decoder may drop).
+    const signatureStart = token.lastIndexOf('.') + 1;
+    const changed = token[signatureStart] === 'A' ? 'B' : 'A';
+    const tamperedToken = token.slice(0, signatureStart) + changed + token.slice(signatureStart + 1);
     const tampered = await fetch(`${server.url}/dev-sign-on/session`, {
-      headers: { 'X-Authorization': `Bearer ${token.slice(0, -2)}xx` },
+      headers: { 'X-Authorization': `Bearer ${tamperedToken}` },
     });
     expect(tampered.status).toBe(401);
   });
