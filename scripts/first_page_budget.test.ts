@@ -88,7 +88,7 @@ describe('codeBySource', () => {
 
   it.each([
     ['../../node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
-    ['/work/main/node_modules/@apollo/client/core/index.js', '@apollo/client'],
+    ['/home/dev/sonvia/node_modules/@apollo/client/core/index.js', '@apollo/client'],
     ['../node_modules/vaul/node_modules/@radix-ui/react-dialog/dist/index.mjs', '@radix-ui/react-dialog'],
     ['../../src/main.tsx', undefined],
   ])('puts %s in package %s', (source, expected) => {
