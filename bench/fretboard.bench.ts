@@ -1,9 +1,6 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildWidgetPage, serve } from './widget_page';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { median } from './first_page';
-import { serve } from './paged_list.bench';
 
 /**
  * From a tap on a fretboard cell to the next painted frame, on a phone-sized page of a release
@@ -40,24 +37,7 @@ createRoot(document.getElementById('root')).render(
 `;
 
 export async function run(): Promise<Record<string, number>> {
-  const work = resolve('node_modules/.cache/fretboard-bench');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  writeFileSync(join(work, 'entry.tsx'), entrySource);
-  writeFileSync(
-    join(work, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
-  );
-  const outDir = join(work, 'dist');
-  process.env.VITE_DEMO_BACKEND = 'true';
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: work,
-    base: './',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  const outDir = await buildWidgetPage('fretboard-bench', entrySource, { deviceViewport: true });
 
   const { server, url } = await serve(outDir);
   const browser = await launchBrowser();

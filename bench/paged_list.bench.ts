@@ -1,7 +1,5 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { resolve } from 'node:path';
+import { buildWidgetPage, serve } from './widget_page';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 
 /**
@@ -59,63 +57,8 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-export function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
-    if (!file.startsWith(dir)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      response
-        .writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' })
-        .end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
 export async function run(): Promise<Record<string, number>> {
-  // Inside the repository, so that the entry resolves the app's packages.
-  const work = resolve('node_modules/.cache/paged-list-bench');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  writeFileSync(join(work, 'entry.tsx'), entrySource);
-  writeFileSync(
-    join(work, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
-  );
-  const outDir = join(work, 'dist');
-  // A release build of the app's widgets that talks to no backend: the demo settings will do.
-  process.env.VITE_DEMO_BACKEND = 'true';
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: work,
-    base: './',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  const outDir = await buildWidgetPage('paged-list-bench', entrySource);
 
   const { server, url } = await serve(outDir);
   const browser = await launchBrowser();

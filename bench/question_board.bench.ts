@@ -1,7 +1,4 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { buildWidgetPage, serve } from './widget_page';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 
 /**
@@ -51,61 +48,17 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-};
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
-    if (!file.startsWith(dir)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}/` });
-    }),
-  );
-}
-
 export async function run(): Promise<Record<string, number>> {
-  const work = resolve('node_modules/.cache/question-board-bench');
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  writeFileSync(join(work, 'entry.tsx'), entrySource);
-  writeFileSync(
-    join(work, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
-  );
-  const outDir = join(work, 'dist');
-  process.env.VITE_DEMO_BACKEND = 'true';
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: work,
-    base: './',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  const outDir = await buildWidgetPage('question-board-bench', entrySource);
   const { server, url } = await serve(outDir);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.locator('article').first().waitFor();
@@ -137,7 +90,9 @@ export async function run(): Promise<Record<string, number>> {
     const plainPage = await context.newPage();
     await plainPage.goto(`${url}?plain`);
     await plainPage.locator('article').first().waitFor();
-    const plainNodes = await plainPage.evaluate(() => document.querySelectorAll('[data-bench="list"] *').length);
+    const plainNodes = await plainPage.evaluate(
+      () => document.querySelectorAll('[data-bench="list"] *').length,
+    );
     return {
       comments_page_1000_questions_dom_nodes: figures.nodes,
       comments_plain_list_1000_questions_dom_nodes: plainNodes,

@@ -100,10 +100,10 @@ describe('the first page of a real build', () => {
   const root = mkdtempSync(join(tmpdir(), 'sonvia-budget-'));
   const dist = join(root, 'dist');
   // Words that do not repeat, so the table stays large when gzipped.
-  let seed = 7;
+  let lcgState = 7;
   const word = () => {
-    seed = (seed * 48271) % 2147483647;
-    return seed.toString(36);
+    lcgState = (lcgState * 48271) % 2147483647;
+    return lcgState.toString(36);
   };
   const table = Array.from({ length: 4000 }, word).join(' ');
   let measure: FirstPageMeasure;

@@ -27,6 +27,11 @@ export class LazyChunk<T> {
     return this.loading;
   }
 
+  /** The loaded code, or undefined when it could not be loaded this time (the next call tries again). */
+  tryGet(): Promise<T | undefined> {
+    return this.get().catch(() => undefined);
+  }
+
   /** What the load gave, once it has succeeded: a view that finds it renders it at once. */
   get loaded(): T | undefined {
     return this.value?.loaded;

@@ -6,7 +6,7 @@ import { AppHttpClient } from '@app/infra/clients/http/app_http_client';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import { NetworkAuthProvider } from '@app/infra/clients/http/network_auth_provider';
 import { ScriptedRestServer } from '@app/test_support/scripted_rest_server';
-import { LazyWire } from '@app/data/comments/lazy_wire';
+import { LazyChunk } from '@app/infra/lazy_chunk';
 import { BlockedUsersDatasource } from './blocked_users_datasource';
 import * as blockedUsersWire from './blocked_users_wire';
 
@@ -56,7 +56,7 @@ describe('the block calls', () => {
 
   it('asks for no list while the code that reads it cannot be loaded', async () => {
     let loads = 0;
-    const wire = new LazyWire(() => {
+    const wire = new LazyChunk(() => {
       loads += 1;
       return loads === 1
         ? Promise.reject(new TypeError('Failed to fetch'))

@@ -1,4 +1,4 @@
-import type { LazyWire } from '@app/data/comments/lazy_wire';
+import type { LazyChunk } from '@app/infra/lazy_chunk';
 import { decimalId } from '@app/data/comments/decimal_id';
 import type { CommentUser } from '@app/domain/comments/comment_user';
 import { ResultStatus, RestResult } from '@app/domain/shared/rest_result';
@@ -11,7 +11,7 @@ export class BlockedUsersDatasource {
   constructor(
     private readonly requestClient: RequestClient,
     private readonly restApiHost: string,
-    private readonly wire: LazyWire<BlockedUsersWire> = blockedUsersWireChunk,
+    private readonly wire: LazyChunk<BlockedUsersWire> = blockedUsersWireChunk,
   ) {}
 
   async blockUser(userId: number): Promise<RestResult<void>> {
@@ -24,7 +24,7 @@ export class BlockedUsersDatasource {
    * list whose reading code cannot be loaded is not asked for, as when offline.
    */
   async getBlockedUsers(): Promise<RestResult<readonly CommentUser[]>> {
-    const wire = await this.wire.get();
+    const wire = await this.wire.tryGet();
     if (!wire) return new RestResult(ResultStatus.noConnection);
     const response = await this.requestClient.get(this.blockUrl(), true);
     return RestResult.fromRequestResponse(response, (body) => Promise.resolve(wire.readBlockedUsers(body)));

@@ -13,7 +13,7 @@ import { changed, removed } from '@app/test_support/wire_test_support';
 import { CommentsDataSource } from './comments_data_source';
 import * as commentsWire from './comments_wire';
 import { getAvatarUrl } from './comments_wire';
-import { LazyWire } from './lazy_wire';
+import { LazyChunk } from '@app/infra/lazy_chunk';
 
 const key = 'test-signing-key-0123456789abcdefghijklmnopqrstuvw';
 let server: ScriptedRestServer;
@@ -304,7 +304,7 @@ describe('avatar addresses', () => {
 describe('the reading code, loaded at the first call', () => {
   it('gives no connection and sends nothing while it cannot be loaded, and loads again at the next call', async () => {
     let loads = 0;
-    const wire = new LazyWire(() => {
+    const wire = new LazyChunk(() => {
       loads += 1;
       return loads === 1
         ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))

@@ -6,7 +6,7 @@ import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { NewComment, ReportComment } from './comments_request_bodies';
 import { commentsWireChunk, type CommentsWire } from './comments_wire_chunk';
 import { decimalId } from './decimal_id';
-import type { LazyWire } from './lazy_wire';
+import type { LazyChunk } from '@app/infra/lazy_chunk';
 
 /**
  * A call whose answer could not be read for want of the reading code, which loads over the
@@ -21,7 +21,7 @@ export class CommentsDataSource {
   constructor(
     private readonly requestClient: RequestClient,
     private readonly restApiHost: string,
-    private readonly wire: LazyWire<CommentsWire> = commentsWireChunk,
+    private readonly wire: LazyChunk<CommentsWire> = commentsWireChunk,
   ) {}
 
   async getSectionComments(
@@ -31,7 +31,7 @@ export class CommentsDataSource {
     loadAfter?: RequestPage<number>,
   ): Promise<RestResult<PagedRequest<number, Comment>>> {
     const url = this.getCommentsUrl(sectionId, orderByRelevance, loadAfter);
-    const wire = await this.wire.get();
+    const wire = await this.wire.tryGet();
     if (!wire) return wireNotLoaded();
     const response = await this.requestClient.get(url, true);
     return RestResult.fromRequestResponse(response, (body) =>
@@ -46,7 +46,7 @@ export class CommentsDataSource {
     userId?: number,
   ): Promise<RestResult<Comment>> {
     const url = this.postCommentUrl(sectionId);
-    const wire = await this.wire.get();
+    const wire = await this.wire.tryGet();
     if (!wire) return wireNotLoaded();
     const body = JSON.stringify(new NewComment(message, parentId).toJson());
     const response = await this.requestClient.post(url, body);
@@ -57,7 +57,7 @@ export class CommentsDataSource {
 
   async getComment(commentId: number, userId?: number): Promise<RestResult<Comment>> {
     const url = this.getCommentUrl(commentId);
-    const wire = await this.wire.get();
+    const wire = await this.wire.tryGet();
     if (!wire) return wireNotLoaded();
     const response = await this.requestClient.get(url, true);
     return RestResult.fromRequestResponse(response, (body) =>

@@ -1,6 +1,6 @@
-import { LazyWire } from './lazy_wire';
+import { LazyChunk } from '@app/infra/lazy_chunk';
 
 export type CommentsWire = typeof import('./comments_wire');
 
 /** The reading of the comment answers, loaded with the first call that reads one. */
-export const commentsWireChunk = new LazyWire<CommentsWire>(() => import('./comments_wire'));
+export const commentsWireChunk = new LazyChunk<CommentsWire>(() => import('./comments_wire'));

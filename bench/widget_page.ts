@@ -1,0 +1,75 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { build } from 'vite';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/**
+ * Builds a page of the app's own widgets from `entrySource` (a TSX module) as a release build,
+ * inside the repository so that the entry resolves the app's packages; answers its folder.
+ */
+export async function buildWidgetPage(
+  name: string,
+  entrySource: string,
+  { deviceViewport = false }: { deviceViewport?: boolean } = {},
+): Promise<string> {
+  const work = resolve(`node_modules/.cache/${name}`);
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  writeFileSync(join(work, 'entry.tsx'), entrySource);
+  const viewport = deviceViewport
+    ? '<meta name="viewport" content="width=device-width, initial-scale=1">'
+    : '';
+  writeFileSync(
+    join(work, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8">${viewport}<link rel="icon" href="data:,"></head>` +
+      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
+  );
+  const outDir = join(work, 'dist');
+  // The widgets talk to no backend: the demo settings will do for a release build.
+  process.env.VITE_DEMO_BACKEND = 'true';
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: work,
+    base: './',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  return outDir;
+}
+
+/** Serves a built folder on a free loopback port. */
+export function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    const file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(dir)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      response
+        .writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' })
+        .end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ server, url: `http://127.0.0.1:${port}/` });
+    }),
+  );
+}
