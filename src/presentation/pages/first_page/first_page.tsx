@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { FirstPageBloc, FirstPageState } from './first_page_bloc';
 import styles from './first_page.module.css';
@@ -24,7 +24,7 @@ export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
   if (kind === 'loadFailed') {
     return (
       <main className={styles.surface}>
-        <LoadingErrorWidget
+        <LoadingErrorView
           errorType={ErrorDescriptionType.connection}
           onRetry={() => bloc.retry()}
           textColor={theme.themedColors.headline}
