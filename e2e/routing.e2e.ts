@@ -38,6 +38,40 @@ describe('start-up and route resolution in the browser', () => {
     }
   });
 
+  it('shows the pages of a cold start at once, and fades the first page in at the reset of a sign-in', async () => {
+    const { page, errors, context } = await openApp(browser(), '/');
+    try {
+      // How each page entered: its animation when it was first in the document, from the start.
+      await page.addInitScript(() => {
+        const entrances: string[] = [];
+        const seen = new Set<Element>();
+        const record = () => {
+          for (const section of document.querySelectorAll('section[data-page]')) {
+            if (seen.has(section)) continue;
+            seen.add(section);
+            entrances.push(`${section.getAttribute('data-page')} ${getComputedStyle(section).animationName}`);
+          }
+        };
+        new MutationObserver(record).observe(document, { childList: true, subtree: true });
+        (window as unknown as { entrances: string[] }).entrances = entrances;
+      });
+      await page.reload();
+      await waitForStack(page, ['boas-vindas']);
+      await signIn(page, /Carla Mendes/);
+      await waitForStack(page, ['cursos']);
+      const entrances = await page.evaluate(() => (window as unknown as { entrances: string[] }).entrances);
+      expect(entrances).toEqual([
+        '/ none',
+        'boas-vindas none',
+        expect.stringMatching(/^\/ .*fade-in/),
+        'cursos none',
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens a deep link for a signed-in student as home and the linked page', async () => {
     const { page, errors, context } = await openApp(browser(), '/');
     try {

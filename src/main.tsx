@@ -4,11 +4,13 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { LoggerToken } from '@app/di/logger_tokens';
 import { serviceLocator } from '@app/di/service_locator';
-import { currentStackTrace } from '@app/domain/logger/logger';
+import { currentStackTrace, logger, LogLevel } from '@app/domain/logger/logger';
 import { reportUiError, startUp, type StartedApp } from './start_up';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
+import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
+import { firstPagesShown } from '@app/system/start_up_phase';
 // The body's face, declared with the entry: the pages that name it come in later chunks.
 import '@app/presentation/themes/sonvia_fonts.css';
 import './main.css';
@@ -38,6 +40,17 @@ async function initialRoute(): Promise<string> {
 }
 
 async function main(root: Root): Promise<void> {
+  // The page texts and the error views load once the first pages are on screen, ready for what
+  // follows; a view shown before then loads them itself. A failure here is retried there.
+  firstPagesShown()
+    .then(() => Promise.all([loadPageMessages(), preloadErrorViews()]))
+    .catch((error: unknown) =>
+      logger()?.log(
+        LogLevel.WARNING,
+        `Page texts or error views not loaded after start (${String(error)})`,
+        'StartUp',
+      ),
+    );
   const app = await startUp(serviceLocator);
   performance.mark('sonvia:started');
   let content: ReactNode;

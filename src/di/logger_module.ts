@@ -5,6 +5,7 @@ import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
 import { secretRedactor } from '@app/domain/logger/secret_redactor';
 import type { FirebaseApp } from '@app/infra/firebase/firebase_app';
 import { appSettings } from '@app/system/app_settings';
+import { firstPagesShown } from '@app/system/start_up_phase';
 
 export class LoggerModule {
   getLogger(firebaseApp: FirebaseApp, credentialStream: Observable<UserCredential>): Logger {
@@ -14,6 +15,7 @@ export class LoggerModule {
       firebaseApp.analytics,
       credentialStream,
       secretRedactor,
+      firstPagesShown(),
     );
     setRegisteredLogger(logger);
     return logger;

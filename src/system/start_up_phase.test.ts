@@ -15,12 +15,15 @@ const settledWithin = async (promise: Promise<void>) => {
 afterEach(() => vi.useRealTimers());
 
 describe('the first pages shown', () => {
-  it('are awaited until the first page says it set its stack', async () => {
+  it('are awaited until the first page has set its stack and the pages have settled', async () => {
     vi.useFakeTimers();
     const phase = await freshPhase();
     const shown = phase.firstPagesShown();
     expect(await settledWithin(shown)).toBe(false);
     phase.markFirstPagesShown();
+    await vi.advanceTimersByTimeAsync(phase.settleMs - 1);
+    expect(await settledWithin(shown)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(await settledWithin(shown)).toBe(true);
     expect(await settledWithin(phase.firstPagesShown())).toBe(true);
   });

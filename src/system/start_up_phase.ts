@@ -6,13 +6,19 @@
  */
 export const startUpGraceMs = 10_000;
 
+/**
+ * How long after the first pages are painted the wait ends: their paint, the swap to the web
+ * fonts and the largest paint of the start come first.
+ */
+export const settleMs = 500;
+
 let markShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 let graceTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Resolves once the first pages are on screen (a frame after they were set), or after the grace time. */
+/** Resolves once the first pages are on screen and settled (see `settleMs`), or after the grace time. */
 export function firstPagesShown(): Promise<void> {
   if (graceTimer === undefined) {
     graceTimer = setTimeout(() => markShown(), startUpGraceMs);
@@ -24,9 +30,7 @@ export function firstPagesShown(): Promise<void> {
 
 /** Called by the first page when it has set the stack it resolved: the pages paint in the next frame. */
 export function markFirstPagesShown(): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(() => markShown(), 0));
-  } else {
-    markShown();
-  }
+  const settle = () => setTimeout(() => markShown(), settleMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle);
+  else settle();
 }

@@ -84,6 +84,54 @@ describe('LoggerImpl log lines', () => {
   });
 });
 
+describe('LoggerImpl lines held until the first pages are shown', () => {
+  function held() {
+    let shown!: () => void;
+    const until = new Promise<void>((resolve) => (shown = resolve));
+    const crash = new InMemoryCrashReportingService();
+    const redactor = new SecretRedactor();
+    redactor.addSecret('signing-key-0123456789');
+    const logger = new LoggerImpl(
+      crash,
+      new RecordingAnalytics(),
+      new BehaviorSubject<UserCredential>(UnauthenticatedUserCredential.instance),
+      redactor,
+      until,
+    );
+    return { crash, logger, shown };
+  }
+
+  it('sends the held lines redacted and in order once the pages are shown, and later lines at once', async () => {
+    const { crash, logger, shown } = held();
+    logger.log(LogLevel.INFO, 'Parsing route information', 'Routing');
+    logger.log(LogLevel.INFO, 'key signing-key-0123456789', 'Request');
+    expect(crash.lines).toEqual([]);
+    shown();
+    await Promise.resolve();
+    logger.log(LogLevel.INFO, 'To onboarding', 'Routing');
+    expect(crash.lines).toEqual([
+      'Routing: Parsing route information',
+      'Request: key [redacted]',
+      'Routing: To onboarding',
+    ]);
+  });
+
+  it('sends the held lines before a crash report made meanwhile', () => {
+    const { crash, logger } = held();
+    const order: string[] = [];
+    crash.log = (line) => Promise.resolve(void order.push(`line ${line}`));
+    crash.recordNonFatal = (_error, _stack, reason) => Promise.resolve(void order.push(`crash ${reason}`));
+    logger.log(LogLevel.INFO, 'Parsing route information', 'Routing');
+    logger.sendNonFatalCrash(new Error('boom'), undefined, { reason: 'First page start failed' });
+    logger.log(LogLevel.INFO, 'after', 'Routing');
+    expect(order).toEqual([
+      'line Routing: Parsing route information',
+      'crash First page start failed',
+      'line Routing: after',
+    ]);
+  });
+});
+
 describe('LoggerImpl reports sent from the phone', () => {
   const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
   const signingKey = 'sonvia/signing+key"0123456789';

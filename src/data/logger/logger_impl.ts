@@ -9,13 +9,28 @@ type LogPredicate = (tag: string, level: LogLevel) => boolean;
 export class LoggerImpl implements Logger {
   private readonly shouldLogOnConsole: LogPredicate = () => false;
   private readonly shouldLogOnCrashlytics: LogPredicate = (_tag, level) => level.value >= 800;
+  /** Lines kept back until `holdLinesUntil`; none once it has passed. */
+  private heldLines: string[] | undefined;
 
+  /**
+   * With `holdLinesUntil` (the first pages on screen), log lines wait in memory until then and
+   * leave redacted in one go: the redactor's first use builds its pattern, which is no work for
+   * the first page. A crash report sends the lines before it, so it never lacks them.
+   */
   constructor(
     private readonly crashlytics: CrashReportingService,
     private readonly analytics: FirebaseAnalyticsService,
     credentialStream: Observable<UserCredential>,
     private readonly redactor: SecretRedactor,
+    holdLinesUntil?: Promise<void>,
   ) {
+    if (holdLinesUntil) {
+      this.heldLines = [];
+      holdLinesUntil.then(
+        () => this.sendHeldLines(),
+        () => this.sendHeldLines(),
+      );
+    }
     // Ties crash reports and analytics to the signed-in student; a sign-out keeps the last id.
     credentialStream.subscribe((credential) => {
       if (!isAuthenticated(credential)) return;
@@ -31,13 +46,25 @@ export class LoggerImpl implements Logger {
   log(level: LogLevel, message: string, tag: string): void {
     if (this.shouldLogOnConsole(tag, level)) return;
     if (!this.shouldLogOnCrashlytics(tag, level)) return;
-    const line = this.redactor.redact(`${describeReported(tag)}: ${describeReported(message)}`);
+    const line = `${describeReported(tag)}: ${describeReported(message)}`;
+    if (this.heldLines) this.heldLines.push(line);
+    else this.send(line);
+  }
+
+  private send(line: string): void {
     // A failing crash service is its own affair: callers never wait on it.
-    this.crashlytics.log(line).catch(() => {});
+    this.crashlytics.log(this.redactor.redact(line)).catch(() => {});
+  }
+
+  private sendHeldLines(): void {
+    const lines = this.heldLines ?? [];
+    this.heldLines = undefined;
+    for (const line of lines) this.send(line);
   }
 
   /** Every crash report leaves through here: the error, its stack and the reason, redacted. */
   sendNonFatalCrash(error: unknown, stackTrace?: string, options?: { reason?: string }): void {
+    this.sendHeldLines();
     const safe = this.redactor.redactError(error);
     const stack =
       stackTrace !== undefined

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect, type ReactNode } from 'react';
 import { RecordingLogger } from '@app/test_support/recording_logger';
+import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { SonviaAppNavigatorImpl, type AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 import { AppRouterDelegate } from './app_router_delegate';
 import { BackInterceptors, backInterceptors } from './back_interceptors';
-import { NavigationEntry } from './navigation_entry';
+import { NavigationEntry, TransitionType } from './navigation_entry';
 
 class TextEntry extends NavigationEntry {
   disposed = 0;
@@ -29,6 +30,28 @@ class TextEntry extends NavigationEntry {
   }
 }
 
+/** The first page: only a spinner, entering with a fade. */
+class SpinnerEntry extends TextEntry {
+  constructor() {
+    super('spinner');
+  }
+  override get transitionType(): TransitionType {
+    return TransitionType.fade;
+  }
+  override get isProgressOnly(): boolean {
+    return true;
+  }
+}
+
+/** How the page that shows `text` enters: with the fade, the slide, or at once. */
+function entranceOf(text: string): 'fade' | 'slide' | 'at once' {
+  const section = screen.getByText(text).closest('section');
+  const classes = section?.className ?? '';
+  if (/fade/.test(classes)) return 'fade';
+  if (/slide/.test(classes)) return 'slide';
+  return 'at once';
+}
+
 const popstate = () =>
   new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
 
@@ -41,6 +64,39 @@ function mount(initial: TextEntry[]) {
 
 afterEach(() => {
   cleanup();
+});
+
+describe('AppRouter entrances', () => {
+  it('shows the first page of a cold start at once, and the stack it resolves too', () => {
+    const { navigator } = mount([new SpinnerEntry()]);
+    expect(entranceOf('spinner')).toBe('at once');
+    act(() => navigator.setNewState([new TextEntry('home'), new TextEntry('course')]));
+    expect(entranceOf('course')).toBe('at once');
+    expect(entranceOf('home')).toBe('at once');
+  });
+
+  it('fades the first page in when a reset replaces a page with it, and slides in a page pushed over content', () => {
+    const { navigator } = mount([new SpinnerEntry()]);
+    act(() => navigator.setNewState([new TextEntry('home')]));
+    act(() => navigator.push(new TextEntry('course')));
+    expect(entranceOf('course')).toBe('slide');
+    act(() => navigator.setNewState([new SpinnerEntry()]));
+    expect(entranceOf('spinner')).toBe('fade');
+  });
+
+  it('shows a page at once when no page stood before it', () => {
+    const { navigator } = mount([]);
+    act(() => navigator.setNewState([new SpinnerEntry()]));
+    expect(entranceOf('spinner')).toBe('at once');
+  });
+
+  it('keeps the entrance a page had when the stack above it changes', () => {
+    const { navigator } = mount([new SpinnerEntry()]);
+    act(() => navigator.setNewState([new TextEntry('home')]));
+    act(() => navigator.push(new TextEntry('course')));
+    act(() => navigator.pop());
+    expect(entranceOf('home')).toBe('at once');
+  });
 });
 
 describe('AppRouter', () => {
@@ -179,6 +235,8 @@ function FailingPage({ entry }: { entry: FailingEntry }) {
 }
 
 describe('a page that fails to render', () => {
+  // As in the app after its first pages: the error views have loaded.
+  beforeAll(() => preloadErrorViews());
   // React writes each caught render error to the console as well: keep the test output readable.
   beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => vi.restoreAllMocks());

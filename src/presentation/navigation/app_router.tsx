@@ -52,7 +52,12 @@ export function AppRouter({
   const pages = delegate.navigator.getPages();
   const shown = useRef(new Map<string, NavigationEntry>());
   const history = useRef<BrowserHistorySync | undefined>(undefined);
-  const firstRender = useRef(true);
+  // The top page of the stack last shown. A page that mounts enters with its transition only
+  // over a page with content: at a cold start the first page appears at once, and so does the
+  // stack it resolves, which takes over its spinner; a later reset fades the first page in over
+  // the page it replaces.
+  const shownTop = useRef<NavigationEntry | undefined>(undefined);
+  const animateEntrances = shownTop.current !== undefined && !shownTop.current.isProgressOnly;
 
   useEffect(() => {
     if (!syncBrowserHistory) return;
@@ -74,7 +79,7 @@ export function AppRouter({
     for (const [key, entry] of shown.current) if (!current.has(key)) entry.dispose();
     shown.current = current;
     history.current?.sync(current.size);
-    firstRender.current = false;
+    shownTop.current = delegate.navigator.pageStack.at(-1);
   }, [delegate, version]);
 
   return (
@@ -84,7 +89,7 @@ export function AppRouter({
           key={page.key}
           page={page}
           isTop={index === pages.length - 1}
-          animate={!firstRender.current}
+          animate={animateEntrances}
           logger={logger}
         />
       ))}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import type { AppNavigator } from './app_navigator';
 
 export enum TransitionType {
@@ -25,6 +24,15 @@ export abstract class NavigationEntry {
 
   abstract get screenName(): string;
 
+  /**
+   * Whether the page shows nothing but progress (the first page's spinner). What replaces or
+   * covers it has no content to move in over, so it appears at once, as the launch screen hands
+   * over to the app's first frame.
+   */
+  get isProgressOnly(): boolean {
+    return false;
+  }
+
   /** What the page view reports for this entry when it is the page on top. */
   get analyticsPath(): string {
     return this.screenName;
@@ -33,12 +41,13 @@ export abstract class NavigationEntry {
   abstract build(navigator: AppNavigator): ReactNode;
 
   /**
-   * Loads what the page needs before it can show itself whole: the page texts, and for a page
-   * kept out of the first page's code (`lazyPage`) its code. The first page waits for it before
-   * it shows the stack it resolved. Rejects when that cannot be fetched (offline).
+   * Loads what the page needs before it can show itself whole: nothing for a page in the first
+   * page's code; for a page kept out of it (`lazyPage`), its code and the page texts. The first
+   * page waits for it before it shows the stack it resolved. Rejects when that cannot be
+   * fetched (offline).
    */
   preload(): Promise<void> {
-    return loadPageMessages();
+    return Promise.resolve();
   }
 
   /** Called once when the entry leaves the stack: the page's state holder closes here. */

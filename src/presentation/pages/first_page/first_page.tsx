@@ -2,16 +2,29 @@ import { useEffect } from 'react';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { FirstPageBloc, FirstPageState } from './first_page_bloc';
 import styles from './first_page.module.css';
 
 const kindOf = (state: FirstPageState) => state.kind;
 
+// Apart from the spinner: the widget theme reads the screen size, work the first frame skips.
+function FirstPageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const theme = useWidgetTheme();
+  return (
+    <main className={styles.surface}>
+      <LoadingErrorView
+        errorType={ErrorDescriptionType.connection}
+        onRetry={onRetry}
+        textColor={theme.themedColors.headline}
+      />
+    </main>
+  );
+}
+
 export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
   const colors = useHalvexColorScheme();
-  const theme = useWidgetTheme();
   const kind = useBlocState(bloc, kindOf);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -21,17 +34,7 @@ export function FirstPage({ bloc }: { bloc: FirstPageBloc }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [bloc]);
-  if (kind === 'loadFailed') {
-    return (
-      <main className={styles.surface}>
-        <LoadingErrorWidget
-          errorType={ErrorDescriptionType.connection}
-          onRetry={() => bloc.retry()}
-          textColor={theme.themedColors.headline}
-        />
-      </main>
-    );
-  }
+  if (kind === 'loadFailed') return <FirstPageLoadFailed onRetry={() => bloc.retry()} />;
   return (
     <main className={styles.surface} aria-busy="true">
       <LoadingIndicator duration={1000} arcColor={colors.accent1} size={36} strokeWidth={7.53} />

@@ -57,6 +57,11 @@ export class FirstPageEntry extends NavigationEntry {
     return '/';
   }
 
+  /** It only shows the spinner while the stack resolves: that stack appears at once. */
+  override get isProgressOnly(): boolean {
+    return true;
+  }
+
   get screenName(): string {
     return '/';
   }

@@ -2,14 +2,14 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { Logger } from '@app/domain/logger/logger';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { ErrorDescriptionType } from './error_description_type';
-import { LoadingErrorWidget } from './loading_error_widget';
-import styles from './error_views.module.css';
+import { LoadingErrorView } from './loading_error_view';
+import styles from './loading_error_view.module.css';
 
 function PageErrorView({ onRetry }: { readonly onRetry: () => void }) {
   const theme = useWidgetTheme();
   return (
     <div className={styles.pageError} data-testid="pageError">
-      <LoadingErrorWidget
+      <LoadingErrorView
         errorType={ErrorDescriptionType.server}
         onRetry={onRetry}
         textColor={theme.themedColors.headline}

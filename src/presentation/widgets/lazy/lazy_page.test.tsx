@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
+import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { lazyPage } from './lazy_page';
 
 function Greeting({ name }: { readonly name: string }) {
@@ -22,6 +23,9 @@ function pageModule() {
 }
 
 describe('lazyPage', () => {
+  // As in the app after its first pages: the error views have loaded.
+  beforeAll(() => preloadErrorViews());
+
   it('shows the spinner while its code loads, then the page', async () => {
     const { page } = pageModule();
     render(

@@ -3,7 +3,7 @@ import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { LazyChunk } from '@app/infra/lazy_chunk';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './lazy_page.module.css';
 import { useLazyChunk } from './use_lazy_chunk';
@@ -29,7 +29,7 @@ function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   const theme = useWidgetTheme();
   return (
     <div className={styles.surface} data-testid="pageLoadFailed">
-      <LoadingErrorWidget
+      <LoadingErrorView
         errorType={ErrorDescriptionType.connection}
         onRetry={onRetry}
         textColor={theme.themedColors.headline}
