@@ -35,6 +35,8 @@ function deferred<T>() {
 
 function setup(options: {
   credential?: UserCredential;
+  /** The first read of the stored session, when it ends later than the bloc starts. */
+  firstRead?: Promise<UserCredential>;
   parse?: (uri: string, credential: UserCredential) => Promise<NavigationEntry[]>;
   launchUrl?: () => Promise<string | undefined>;
   initialize?: () => Promise<void>;
@@ -62,6 +64,8 @@ function setup(options: {
     } as unknown as ParseRouteInformation,
     getCredential: {
       call: () => options.credential ?? UnauthenticatedUserCredential.instance,
+      afterFirstRead: () =>
+        options.firstRead ?? Promise.resolve(options.credential ?? UnauthenticatedUserCredential.instance),
     } as unknown as GetCredential,
     routeInformation: options.route === undefined ? undefined : { uri: options.route },
     openUrlParsingForNavigation: { call: openUrl } as unknown as OpenUrlParsingForNavigation,
@@ -97,6 +101,19 @@ describe('FirstPageBloc', () => {
     await settle();
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(parse).toHaveBeenCalledWith('/piano', signedIn);
+    expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
+  });
+
+  it('resolves a deep link for the stored session that is read after the page started', async () => {
+    const read = deferred<UserCredential>();
+    const { bloc, parse, navigator } = setup({ route: '/violao-basico', firstRead: read.promise });
+    const started = bloc.startCheck();
+    await settle();
+    expect(parse).not.toHaveBeenCalled();
+    read.resolve(signedIn);
+    await started;
+    await settle();
+    expect(parse).toHaveBeenCalledWith('/violao-basico', signedIn);
     expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
   });
 
