@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SetUserProperty } from '@app/domain/analytics/set_user_property';
 import type { GetCredential } from '@app/domain/auth/get_credential';
 import {
@@ -82,6 +82,9 @@ function setup(options: {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The code of the first pages and the page texts load once; after that a stack of them shows at once.
+beforeAll(() => Promise.all([new HomePageEntry().preload(), new OnboardingPageEntry('sonvia').preload()]));
 
 describe('FirstPageBloc', () => {
   it('a signed-out start sends AccountStatus logged_out and never initialises push', async () => {
