@@ -97,6 +97,36 @@ describe('start-up and route resolution in the browser', () => {
     }
   });
 
+  it('leaves a page that slid in as the frame of nothing: its fixed views stay put while it scrolls', async () => {
+    const { page, context } = await openApp(browser(), '/');
+    try {
+      await signIn(page, /Carla Mendes/);
+      await waitForStack(page, ['cursos']);
+      // A page the student opens slides in (a cold start shows its stack at once).
+      await page
+        .getByTestId('CourseCard')
+        .first()
+        .getByRole('button', { name: /Ver o curso|Continuar/ })
+        .click();
+      await waitForStack(page, ['cursos', 'curso']);
+      const section = page.locator('[data-page="curso"]');
+      expect(await section.evaluate((element) => element.getAnimations().length)).toBe(1);
+      await expect.poll(() => section.evaluate((element) => element.getAnimations().length)).toBe(0);
+      const top = await section.evaluate((element) => {
+        const spacer = document.createElement('div');
+        spacer.style.height = '3000px';
+        const pinned = document.createElement('div');
+        pinned.style.cssText = 'position: fixed; top: 0; left: 0; width: 10px; height: 10px;';
+        element.append(spacer, pinned);
+        element.scrollTop = 500;
+        return pinned.getBoundingClientRect().top;
+      });
+      expect(top).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the developer page to the administrator', async () => {
     const { page, context } = await openApp(browser(), '/');
     try {
