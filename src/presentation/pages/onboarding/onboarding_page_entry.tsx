@@ -1,27 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { SendEventToken } from '@app/di/analytics_tokens';
-import { SignInAppToken } from '@app/di/auth_tokens';
-import { serviceLocator } from '@app/di/service_locator';
-import { useBloc } from '@app/presentation/bloc/use_bloc';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { OnboardingBloc } from './onboarding_bloc';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 
-// A signed-in start never shows this page: it loads when it is shown.
-const OnboardingPage = lazy(() =>
-  import('./onboarding_page').then((module) => ({ default: module.OnboardingPage })),
+// A signed-in start never shows this page: its bloc and views load when it is shown.
+const onboardingPage = lazyPage('boas-vindas', () =>
+  import('./onboarding_page_route').then((module) => module.OnboardingPageRoute),
 );
-
-function OnboardingPageRoute() {
-  const bloc = useBloc(
-    () => new OnboardingBloc(serviceLocator.get(SignInAppToken), serviceLocator.get(SendEventToken)),
-  );
-  return (
-    <Suspense fallback={null}>
-      <OnboardingPage bloc={bloc} />
-    </Suspense>
-  );
-}
 
 export class OnboardingPageEntry extends NavigationEntry {
   constructor(private readonly entryPath: string) {
@@ -36,7 +21,11 @@ export class OnboardingPageEntry extends NavigationEntry {
     return 'boas-vindas';
   }
 
+  override preload(): Promise<void> {
+    return onboardingPage.preload();
+  }
+
   build(_navigator: AppNavigator): ReactNode {
-    return <OnboardingPageRoute />;
+    return <onboardingPage.View />;
   }
 }
