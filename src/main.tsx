@@ -10,9 +10,8 @@ import { loadPageMessages } from '@app/presentation/localizations/sonvia_localiz
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
-import { firstPagesShown } from '@app/system/start_up_phase';
-// The body's face, declared with the entry: the pages that name it come in later chunks.
-import '@app/presentation/themes/sonvia_fonts.css';
+import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
+import { firstPagesPainted, firstPagesShown } from '@app/system/start_up_phase';
 import './main.css';
 
 function launchRoute(): string {
@@ -40,6 +39,13 @@ async function initialRoute(): Promise<string> {
 }
 
 async function main(root: Root): Promise<void> {
+  // The web fonts wait for the first pages' paint: requested earlier, their files compete with
+  // the start's code on a slow link. The pages paint in the fallback face and swap to them.
+  firstPagesPainted()
+    .then(loadFontFaces)
+    .catch((error: unknown) =>
+      logger()?.log(LogLevel.WARNING, `Web fonts not loaded after start (${String(error)})`, 'StartUp'),
+    );
   // The page texts and the error views load once the first pages are on screen, ready for what
   // follows; a view shown before then loads them itself. A failure here is retried there.
   firstPagesShown()
@@ -62,6 +68,7 @@ async function main(root: Root): Promise<void> {
       const [{ GalleryPage }] = await Promise.all([
         import('@app/presentation/pages/gallery/gallery_page'),
         loadPageMessages(),
+        loadFontFaces(),
       ]);
       content = <GalleryPage />;
     }
