@@ -11,7 +11,7 @@ import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
-import { firstPagesPainted, firstPagesShown } from '@app/system/start_up_phase';
+import { firstPagesShown } from '@app/system/start_up_phase';
 import './main.css';
 
 function launchRoute(): string {
@@ -39,9 +39,10 @@ async function initialRoute(): Promise<string> {
 }
 
 async function main(root: Root): Promise<void> {
-  // The web fonts wait for the first pages' paint: requested earlier, their files compete with
-  // the start's code on a slow link. The pages paint in the fallback face and swap to them.
-  firstPagesPainted()
+  // The web fonts wait for the first pages to settle: requested earlier, their files compete with
+  // the start's code and the pages' pictures on a slow link. The pages paint in the fallback face
+  // and swap to them.
+  firstPagesShown()
     .then(loadFontFaces)
     .catch((error: unknown) =>
       logger()?.log(LogLevel.WARNING, `Web fonts not loaded after start (${String(error)})`, 'StartUp'),

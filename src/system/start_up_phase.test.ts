@@ -19,12 +19,8 @@ describe('the first pages shown', () => {
     vi.useFakeTimers();
     const phase = await freshPhase();
     const shown = phase.firstPagesShown();
-    const painted = phase.firstPagesPainted();
     expect(await settledWithin(shown)).toBe(false);
-    expect(await settledWithin(painted)).toBe(false);
     phase.markFirstPagesShown();
-    // The paint comes first: the web fonts load then, the after-start work half a second later.
-    expect(await settledWithin(painted)).toBe(true);
     await vi.advanceTimersByTimeAsync(phase.settleMs - 1);
     expect(await settledWithin(shown)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -36,12 +32,9 @@ describe('the first pages shown', () => {
     vi.useFakeTimers();
     const phase = await freshPhase();
     const shown = phase.firstPagesShown();
-    const painted = phase.firstPagesPainted();
     await vi.advanceTimersByTimeAsync(phase.startUpGraceMs - 1);
     expect(await settledWithin(shown)).toBe(false);
-    expect(await settledWithin(painted)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await settledWithin(shown)).toBe(true);
-    expect(await settledWithin(painted)).toBe(true);
   });
 });

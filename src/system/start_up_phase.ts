@@ -16,44 +16,21 @@ let markShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
-let markPainted: () => void = () => {};
-const painted = new Promise<void>((resolve) => {
-  markPainted = resolve;
-});
 let graceTimer: ReturnType<typeof setTimeout> | undefined;
-
-function startGraceTime(): void {
-  if (graceTimer !== undefined) return;
-  graceTimer = setTimeout(() => {
-    markPainted();
-    markShown();
-  }, startUpGraceMs);
-  // A Node process (the tests) must not wait for it to end.
-  (graceTimer as { unref?: () => void }).unref?.();
-}
 
 /** Resolves once the first pages are on screen and settled (see `settleMs`), or after the grace time. */
 export function firstPagesShown(): Promise<void> {
-  startGraceTime();
+  if (graceTimer === undefined) {
+    graceTimer = setTimeout(() => markShown(), startUpGraceMs);
+    // A Node process (the tests) must not wait for it to end.
+    (graceTimer as { unref?: () => void }).unref?.();
+  }
   return shown;
-}
-
-/**
- * Resolves once the frame that shows the first pages has been painted, or after the grace time:
- * what loads then (the web fonts) comes after the largest paint of the start, not before it.
- */
-export function firstPagesPainted(): Promise<void> {
-  startGraceTime();
-  return painted;
 }
 
 /** Called by the first page when it has set the stack it resolved: the pages paint in the next frame. */
 export function markFirstPagesShown(): void {
-  const afterPaint = () => {
-    // A frame callback runs before that frame's paint; a task queued from it, after.
-    setTimeout(() => markPainted(), 0);
-    setTimeout(() => markShown(), settleMs);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
-  else afterPaint();
+  const settle = () => setTimeout(() => markShown(), settleMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle);
+  else settle();
 }
