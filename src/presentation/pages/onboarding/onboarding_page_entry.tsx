@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
+import { startOpeningPicturesDownload } from './onboarding_pictures';
 
 // A signed-in start never shows this page: its bloc and views load when it is shown.
 const onboardingPage = lazyPage('boas-vindas', () =>
@@ -22,6 +23,7 @@ export class OnboardingPageEntry extends NavigationEntry {
   }
 
   override preload(): Promise<void> {
+    startOpeningPicturesDownload();
     return onboardingPage.preload();
   }
 
