@@ -23,18 +23,12 @@ export const blockedUsersRepository = lazySingleton(
   (datasource) => blockedUsers().repository(datasource),
 );
 // The privacy page asks the repository itself; these two serve any other caller.
-export const getBlockedUsers = factory(
-  GetBlockedUsersToken,
-  [BlockedUsersRepositoryToken],
-  (repo) => blockedUsers().getBlockedUsers(repo),
+export const getBlockedUsers = factory(GetBlockedUsersToken, [BlockedUsersRepositoryToken], (repo) =>
+  blockedUsers().getBlockedUsers(repo),
 );
-export const unblockUser = factory(
-  UnblockUserToken,
-  [BlockedUsersRepositoryToken],
-  (repo) => blockedUsers().unblockUser(repo),
+export const unblockUser = factory(UnblockUserToken, [BlockedUsersRepositoryToken], (repo) =>
+  blockedUsers().unblockUser(repo),
 );
-export const blockUser = factory(
-  BlockUserToken,
-  [BlockedUsersRepositoryToken],
-  (repo) => blockedUsers().blockUser(repo),
+export const blockUser = factory(BlockUserToken, [BlockedUsersRepositoryToken], (repo) =>
+  blockedUsers().blockUser(repo),
 );

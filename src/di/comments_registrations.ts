@@ -32,10 +32,8 @@ export const commentsRepository = lazySingleton(
   [CommentsDataSourceToken],
   (dataSource) => comments().repository(dataSource),
 );
-export const deleteComment = factory(
-  DeleteCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => comments().deleteComment(repo),
+export const deleteComment = factory(DeleteCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().deleteComment(repo),
 );
 export const getComment = factory(
   GetCommentToken,
@@ -47,10 +45,8 @@ export const getSectionComments = factory(
   [CommentsRepositoryToken, GetCredentialToken],
   (repo, getCredential) => comments().getSectionComments(repo, getCredential),
 );
-export const likeComment = factory(
-  LikeCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => comments().likeComment(repo),
+export const likeComment = factory(LikeCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().likeComment(repo),
 );
 export const postComment = factory(
   PostCommentToken,
@@ -62,23 +58,15 @@ export const removeBlockedUserComments = factory(
   [CommentsRepositoryToken],
   (repo) => comments().removeBlockedUserComments(repo),
 );
-export const removeListenerComment = factory(
-  RemoveListenerCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => comments().removeListenerComment(repo),
+export const removeListenerComment = factory(RemoveListenerCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().removeListenerComment(repo),
 );
-export const reportComment = factory(
-  ReportCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => comments().reportComment(repo),
+export const reportComment = factory(ReportCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().reportComment(repo),
 );
-export const unlikeComment = factory(
-  UnlikeCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => comments().unlikeComment(repo),
+export const unlikeComment = factory(UnlikeCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().unlikeComment(repo),
 );
-export const addCommentListener = factory(
-  AddCommentListenerToken,
-  [CommentsRepositoryToken],
-  (repo) => comments().addCommentListener(repo),
+export const addCommentListener = factory(AddCommentListenerToken, [CommentsRepositoryToken], (repo) =>
+  comments().addCommentListener(repo),
 );

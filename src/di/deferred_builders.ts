@@ -1,6 +1,7 @@
-// The builders of the services only pages outside the first page's code use: the question board,
-// blocked users, the review prompt and the video player. This module is a chunk of its own, loaded
+// The builders of the services only pages outside the first page's code use: the courses and
+// announcements, the question board, blocked users, the review prompt and the video player. This module is a chunk of its own, loaded
 // with the first such page (see `deferred_builders_chunk.ts`), so none of it weighs on start-up.
+import { GetAnnouncements } from '@app/domain/announcements/get_announcements';
 import { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
 import { GetAskForReviewState } from '@app/domain/ask_for_review/get_ask_for_review_state';
 import { ReviewApp } from '@app/domain/ask_for_review/review_app';
@@ -20,8 +21,12 @@ import { RemoveBlockedUserComments } from '@app/domain/comments/remove_blocked_u
 import { RemoveListenerComment } from '@app/domain/comments/remove_listener_comment';
 import { ReportComment } from '@app/domain/comments/report_comment';
 import { UnlikeComment } from '@app/domain/comments/unlike_comment';
+import { GetCourse } from '@app/domain/courses/get_course';
+import { GetHomeCourses } from '@app/domain/courses/get_home_courses';
+import { UpdateCourseProgress } from '@app/domain/courses/update_course_progress';
 import { BlockedUsersModule } from './blocked_users_module';
 import { CommentsModule } from './comments_module';
+import { AnnouncementModule, CoursesModule } from './courses_module';
 import { ReviewModule } from './review_module';
 import { VideoModule } from './video_module';
 
@@ -31,9 +36,22 @@ const builder =
   (...args: A): T =>
     new Type(...args);
 
+const coursesModule = new CoursesModule();
+const announcementModule = new AnnouncementModule();
 const commentsModule = new CommentsModule();
 const blockedUsersModule = new BlockedUsersModule();
 const reviewModule = new ReviewModule();
+
+export const courses = {
+  dataSource: coursesModule.getCoursesDataSource.bind(coursesModule),
+  repository: coursesModule.getCoursesRepository.bind(coursesModule),
+  getCourse: builder(GetCourse),
+  updateCourseProgress: builder(UpdateCourseProgress),
+  getHomeCourses: builder(GetHomeCourses),
+  announcementDataSource: announcementModule.getAnnouncementDataSource.bind(announcementModule),
+  announcementRepository: announcementModule.getAnnouncementRepository.bind(announcementModule),
+  getAnnouncements: builder(GetAnnouncements),
+};
 
 export const comments = {
   dataSource: commentsModule.getCommentsDataSource.bind(commentsModule),

@@ -34,10 +34,8 @@ export const getAskForReviewState = factory(
   [AskForReviewRepositoryToken],
   (repository) => review().getAskForReviewState(repository),
 );
-export const reviewApp = factory(
-  ReviewAppToken,
-  [AskForReviewRepositoryToken],
-  (repository) => review().reviewApp(repository),
+export const reviewApp = factory(ReviewAppToken, [AskForReviewRepositoryToken], (repository) =>
+  review().reviewApp(repository),
 );
 export const storeAskForReviewState = factory(
   StoreAskForReviewStateToken,
