@@ -4,7 +4,6 @@ import { LazyChunk } from '@app/infra/lazy_chunk';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
 import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
-import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './lazy_page.module.css';
 import { useLazyChunk } from './use_lazy_chunk';
 
@@ -25,15 +24,11 @@ function PageLoading() {
   );
 }
 
+// The texts take the theme's headline colour, read in the error views' own chunk.
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const theme = useWidgetTheme();
   return (
     <div className={styles.surface} data-testid="pageLoadFailed">
-      <LoadingErrorView
-        errorType={ErrorDescriptionType.connection}
-        onRetry={onRetry}
-        textColor={theme.themedColors.headline}
-      />
+      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} />
     </div>
   );
 }
