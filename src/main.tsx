@@ -2,6 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { loadDeferredBuilders } from '@app/di/deferred_builders_chunk';
 import { LoggerToken } from '@app/di/logger_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { currentStackTrace, logger, LogLevel } from '@app/domain/logger/logger';
@@ -10,9 +11,9 @@ import { loadPageMessages } from '@app/presentation/localizations/sonvia_localiz
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
+import { loadWithEveryPage } from '@app/presentation/widgets/lazy/lazy_page';
+import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
 import { firstPagesShown } from '@app/system/start_up_phase';
-// The body's face, declared with the entry: the pages that name it come in later chunks.
-import '@app/presentation/themes/sonvia_fonts.css';
 import './main.css';
 
 function launchRoute(): string {
@@ -40,6 +41,16 @@ async function initialRoute(): Promise<string> {
 }
 
 async function main(root: Root): Promise<void> {
+  // The services only later pages use are built by code that comes with those pages.
+  loadWithEveryPage(loadDeferredBuilders);
+  // The web fonts wait for the first pages to settle: requested earlier, their files compete with
+  // the start's code and the pages' pictures on a slow link. The pages paint in the fallback face
+  // and swap to them.
+  firstPagesShown()
+    .then(loadFontFaces)
+    .catch((error: unknown) =>
+      logger()?.log(LogLevel.WARNING, `Web fonts not loaded after start (${String(error)})`, 'StartUp'),
+    );
   // The page texts and the error views load once the first pages are on screen, ready for what
   // follows; a view shown before then loads them itself. A failure here is retried there.
   firstPagesShown()
@@ -62,6 +73,8 @@ async function main(root: Root): Promise<void> {
       const [{ GalleryPage }] = await Promise.all([
         import('@app/presentation/pages/gallery/gallery_page'),
         loadPageMessages(),
+        loadFontFaces(),
+        loadDeferredBuilders(),
       ]);
       content = <GalleryPage />;
     }

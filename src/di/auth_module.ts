@@ -1,5 +1,5 @@
-import { Mutex } from 'async-mutex';
 import { AppAuth } from '@app/domain/auth/app_auth';
+import { SerialLock } from '@app/extensions/serial_lock';
 import type { AuthService } from '@app/domain/auth/auth_service';
 import type { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import { reportNonFatal } from '@app/domain/logger/logger';
@@ -28,7 +28,7 @@ export class AuthModule {
   async getAuthService(platformInfo: PlatformInfo = new PlatformInfo()): Promise<AuthService> {
     const service = new ORVANAuthService(
       await createSignOnChannel(platformInfo, devSignOnView()),
-      new Mutex(),
+      new SerialLock(),
     );
     await service.init();
     return service;

@@ -1,7 +1,3 @@
-import { BlockUser } from '@app/domain/blocked_user/block_user';
-import { GetBlockedUsers } from '@app/domain/blocked_user/get_blocked_users';
-import { UnblockUser } from '@app/domain/blocked_user/unblock_user';
-import { BlockedUsersModule } from './blocked_users_module';
 import {
   BlockedUsersDatasourceToken,
   BlockedUsersRepositoryToken,
@@ -10,33 +6,29 @@ import {
   UnblockUserToken,
 } from './blocked_users_tokens';
 import { RequestClientToken } from './data_clients_tokens';
-import { factory, singleton } from './registration';
+import { deferredBuilders } from './deferred_builders_chunk';
+import { factory, lazySingleton } from './registration';
 
-const blockedUsersModule = new BlockedUsersModule();
+// Only the question board and the privacy page ask for these: their code loads with those pages.
+const blockedUsers = () => deferredBuilders().blockedUsers;
 
-export const blockedUsersDatasource = singleton(
+export const blockedUsersDatasource = lazySingleton(
   BlockedUsersDatasourceToken,
   [RequestClientToken],
-  (requestClient) => blockedUsersModule.getBlockedUsersDataSource(requestClient),
+  (requestClient) => blockedUsers().dataSource(requestClient),
 );
-export const blockedUsersRepository = singleton(
+export const blockedUsersRepository = lazySingleton(
   BlockedUsersRepositoryToken,
   [BlockedUsersDatasourceToken],
-  (datasource) => blockedUsersModule.getBlockedUsersRepository(datasource),
+  (datasource) => blockedUsers().repository(datasource),
 );
 // The privacy page asks the repository itself; these two serve any other caller.
-export const getBlockedUsers = factory(
-  GetBlockedUsersToken,
-  [BlockedUsersRepositoryToken],
-  (repo) => new GetBlockedUsers(repo),
+export const getBlockedUsers = factory(GetBlockedUsersToken, [BlockedUsersRepositoryToken], (repo) =>
+  blockedUsers().getBlockedUsers(repo),
 );
-export const unblockUser = factory(
-  UnblockUserToken,
-  [BlockedUsersRepositoryToken],
-  (repo) => new UnblockUser(repo),
+export const unblockUser = factory(UnblockUserToken, [BlockedUsersRepositoryToken], (repo) =>
+  blockedUsers().unblockUser(repo),
 );
-export const blockUser = factory(
-  BlockUserToken,
-  [BlockedUsersRepositoryToken],
-  (repo) => new BlockUser(repo),
+export const blockUser = factory(BlockUserToken, [BlockedUsersRepositoryToken], (repo) =>
+  blockedUsers().blockUser(repo),
 );

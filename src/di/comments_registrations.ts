@@ -1,15 +1,4 @@
-import { AddCommentListener } from '@app/domain/comments/add_comment_listener';
-import { DeleteComment } from '@app/domain/comments/delete_comment';
-import { GetComment } from '@app/domain/comments/get_comment';
-import { GetSectionComments } from '@app/domain/comments/get_section_comments';
-import { LikeComment } from '@app/domain/comments/like_comment';
-import { PostComment } from '@app/domain/comments/post_comment';
-import { RemoveBlockedUserComments } from '@app/domain/comments/remove_blocked_user_comments';
-import { RemoveListenerComment } from '@app/domain/comments/remove_listener_comment';
-import { ReportComment } from '@app/domain/comments/report_comment';
-import { UnlikeComment } from '@app/domain/comments/unlike_comment';
 import { GetCredentialToken } from './auth_tokens';
-import { CommentsModule } from './comments_module';
 import {
   AddCommentListenerToken,
   CommentsDataSourceToken,
@@ -25,68 +14,59 @@ import {
   UnlikeCommentToken,
 } from './comments_tokens';
 import { RequestClientToken } from './data_clients_tokens';
-import { factory, prod, singleton } from './registration';
+import { deferredBuilders } from './deferred_builders_chunk';
+import { factory, lazySingleton, prod } from './registration';
 
-const commentsModule = new CommentsModule();
+// Only the question board's pages ask for these: their code loads with those pages.
+const comments = () => deferredBuilders().comments;
 
-export const commentsDataSource = singleton(
+export const commentsDataSource = lazySingleton(
   CommentsDataSourceToken,
   [RequestClientToken],
-  (requestClient) => commentsModule.getCommentsDataSource(requestClient),
+  (requestClient) => comments().dataSource(requestClient),
   prod,
 );
-export const commentsRepository = singleton(
+/** Holds the app's one cache of comment pages, for the life of the process. */
+export const commentsRepository = lazySingleton(
   CommentsRepositoryToken,
   [CommentsDataSourceToken],
-  (dataSource) => commentsModule.getCommentsRepository(dataSource),
+  (dataSource) => comments().repository(dataSource),
 );
-export const deleteComment = factory(
-  DeleteCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => new DeleteComment(repo),
+export const deleteComment = factory(DeleteCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().deleteComment(repo),
 );
 export const getComment = factory(
   GetCommentToken,
   [CommentsRepositoryToken, GetCredentialToken],
-  (repo, getCredential) => new GetComment(repo, getCredential),
+  (repo, getCredential) => comments().getComment(repo, getCredential),
 );
 export const getSectionComments = factory(
   GetSectionCommentsToken,
   [CommentsRepositoryToken, GetCredentialToken],
-  (repo, getCredential) => new GetSectionComments(repo, getCredential),
+  (repo, getCredential) => comments().getSectionComments(repo, getCredential),
 );
-export const likeComment = factory(
-  LikeCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => new LikeComment(repo),
+export const likeComment = factory(LikeCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().likeComment(repo),
 );
 export const postComment = factory(
   PostCommentToken,
   [CommentsRepositoryToken, GetCredentialToken],
-  (repo, getCredential) => new PostComment(repo, getCredential),
+  (repo, getCredential) => comments().postComment(repo, getCredential),
 );
 export const removeBlockedUserComments = factory(
   RemoveBlockedUserCommentsToken,
   [CommentsRepositoryToken],
-  (repo) => new RemoveBlockedUserComments(repo),
+  (repo) => comments().removeBlockedUserComments(repo),
 );
-export const removeListenerComment = factory(
-  RemoveListenerCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => new RemoveListenerComment(repo),
+export const removeListenerComment = factory(RemoveListenerCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().removeListenerComment(repo),
 );
-export const reportComment = factory(
-  ReportCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => new ReportComment(repo),
+export const reportComment = factory(ReportCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().reportComment(repo),
 );
-export const unlikeComment = factory(
-  UnlikeCommentToken,
-  [CommentsRepositoryToken],
-  (repo) => new UnlikeComment(repo),
+export const unlikeComment = factory(UnlikeCommentToken, [CommentsRepositoryToken], (repo) =>
+  comments().unlikeComment(repo),
 );
-export const addCommentListener = factory(
-  AddCommentListenerToken,
-  [CommentsRepositoryToken],
-  (repo) => new AddCommentListener(repo),
+export const addCommentListener = factory(AddCommentListenerToken, [CommentsRepositoryToken], (repo) =>
+  comments().addCommentListener(repo),
 );

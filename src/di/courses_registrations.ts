@@ -1,8 +1,3 @@
-import { GetAnnouncements } from '@app/domain/announcements/get_announcements';
-import { GetCourse } from '@app/domain/courses/get_course';
-import { GetHomeCourses } from '@app/domain/courses/get_home_courses';
-import { UpdateCourseProgress } from '@app/domain/courses/update_course_progress';
-import { AnnouncementModule, CoursesModule } from './courses_module';
 import {
   AnnouncementDataSourceToken,
   AnnouncementRepositoryToken,
@@ -14,45 +9,44 @@ import {
   UpdateCourseProgressToken,
 } from './courses_tokens';
 import { GraphQLClientToken } from './data_clients_tokens';
+import { deferredBuilders } from './deferred_builders_chunk';
 import { SubscribeToCourseTopicToken } from './messaging_tokens';
-import { factory, prod, singleton } from './registration';
+import { factory, lazySingleton, prod } from './registration';
 import { PersistentValuesRepositoryToken } from './storage_tokens';
 
-const coursesModule = new CoursesModule();
-const announcementModule = new AnnouncementModule();
+// Only the home and course pages ask for these: their code loads with those pages.
+const courses = () => deferredBuilders().courses;
 
-export const coursesDataSource = singleton(CoursesDataSourceToken, [GraphQLClientToken], (client) =>
-  coursesModule.getCoursesDataSource(client),
+export const coursesDataSource = lazySingleton(CoursesDataSourceToken, [GraphQLClientToken], (client) =>
+  courses().dataSource(client),
 );
-export const coursesRepository = singleton(CoursesRepositoryToken, [CoursesDataSourceToken], (dataSource) =>
-  coursesModule.getCoursesRepository(dataSource),
+export const coursesRepository = lazySingleton(
+  CoursesRepositoryToken,
+  [CoursesDataSourceToken],
+  (dataSource) => courses().repository(dataSource),
 );
-export const getCourse = factory(
-  GetCourseToken,
-  [CoursesRepositoryToken],
-  (repository) => new GetCourse(repository),
+export const getCourse = factory(GetCourseToken, [CoursesRepositoryToken], (repository) =>
+  courses().getCourse(repository),
 );
 export const updateCourseProgress = factory(
   UpdateCourseProgressToken,
   [CoursesRepositoryToken, SubscribeToCourseTopicToken],
-  (repository, subscribe) => new UpdateCourseProgress(repository, subscribe),
+  (repository, subscribe) => courses().updateCourseProgress(repository, subscribe),
 );
-export const getHomeCourses = factory(
-  GetHomeCoursesToken,
-  [CoursesRepositoryToken],
-  (repository) => new GetHomeCourses(repository),
+export const getHomeCourses = factory(GetHomeCoursesToken, [CoursesRepositoryToken], (repository) =>
+  courses().getHomeCourses(repository),
 );
 export const announcementDataSource = factory(AnnouncementDataSourceToken, [GraphQLClientToken], (client) =>
-  announcementModule.getAnnouncementDataSource(client),
+  courses().announcementDataSource(client),
 );
 export const announcementRepository = factory(
   AnnouncementRepositoryToken,
   [AnnouncementDataSourceToken],
-  (dataSource) => announcementModule.getAnnouncementRepository(dataSource),
+  (dataSource) => courses().announcementRepository(dataSource),
 );
 export const getAnnouncements = factory(
   GetAnnouncementsToken,
   [AnnouncementRepositoryToken, PersistentValuesRepositoryToken],
-  (repository, values) => new GetAnnouncements(repository, values),
+  (repository, values) => courses().getAnnouncements(repository, values),
   prod,
 );

@@ -1,13 +1,7 @@
-import { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
-import { GetAskForReviewState } from '@app/domain/ask_for_review/get_ask_for_review_state';
-import { ReviewApp } from '@app/domain/ask_for_review/review_app';
-import { SetSectionAsWatched } from '@app/domain/ask_for_review/set_section_as_watched';
-import { ShouldAskForReview } from '@app/domain/ask_for_review/should_ask_for_review';
-import { StoreAskForReviewState } from '@app/domain/ask_for_review/store_ask_for_review_state';
 import { GetCredentialToken } from './auth_tokens';
-import { factory, prod, singleton } from './registration';
+import { deferredBuilders } from './deferred_builders_chunk';
+import { factory, lazySingleton, prod } from './registration';
 import { GetAskForReviewRulesToken } from './remote_config_tokens';
-import { ReviewModule } from './review_module';
 import {
   AskForReviewRepositoryToken,
   AskForReviewStateDataSourceToken,
@@ -21,47 +15,47 @@ import {
 import { KeyValueHolderToken } from './storage_tokens';
 import { GetDateNowToken } from './system_info_tokens';
 
-const reviewModule = new ReviewModule();
+// Only the lesson pages and the review prompt ask for these: their code loads with those pages.
+const review = () => deferredBuilders().review;
 
-export const askForReviewStateDataSource = singleton(
+export const askForReviewStateDataSource = lazySingleton(
   AskForReviewStateDataSourceToken,
   [KeyValueHolderToken],
-  (keyValueHolder) => reviewModule.getReviewDataSource(keyValueHolder),
+  (keyValueHolder) => review().dataSource(keyValueHolder),
   prod,
 );
-export const askForReviewRepository = singleton(
+export const askForReviewRepository = lazySingleton(
   AskForReviewRepositoryToken,
   [AskForReviewStateDataSourceToken],
-  (dataSource) => reviewModule.getReviewRepository(dataSource),
+  (dataSource) => review().repository(dataSource),
 );
 export const getAskForReviewState = factory(
   GetAskForReviewStateToken,
   [AskForReviewRepositoryToken],
-  (repository) => new GetAskForReviewState(repository),
+  (repository) => review().getAskForReviewState(repository),
 );
-export const reviewApp = factory(
-  ReviewAppToken,
-  [AskForReviewRepositoryToken],
-  (repository) => new ReviewApp(repository),
+export const reviewApp = factory(ReviewAppToken, [AskForReviewRepositoryToken], (repository) =>
+  review().reviewApp(repository),
 );
 export const storeAskForReviewState = factory(
   StoreAskForReviewStateToken,
   [AskForReviewRepositoryToken],
-  (repository) => new StoreAskForReviewState(repository),
+  (repository) => review().storeAskForReviewState(repository),
 );
 export const executeAskForReviewChoice = factory(
   ExecuteAskForReviewChoiceToken,
   [StoreAskForReviewStateToken, GetAskForReviewStateToken, GetDateNowToken, ReviewAppToken],
-  (store, getState, getDateNow, review) => new ExecuteAskForReviewChoice(store, getState, getDateNow, review),
+  (store, getState, getDateNow, reviewApp) =>
+    review().executeAskForReviewChoice(store, getState, getDateNow, reviewApp),
 );
 export const setSectionAsWatched = factory(
   SetSectionAsWatchedToken,
   [StoreAskForReviewStateToken, GetAskForReviewStateToken],
-  (store, getState) => new SetSectionAsWatched(store, getState),
+  (store, getState) => review().setSectionAsWatched(store, getState),
 );
 export const shouldAskForReview = factory(
   ShouldAskForReviewToken,
   [AskForReviewRepositoryToken, GetAskForReviewRulesToken, GetDateNowToken, GetCredentialToken],
   (repository, rules, getDateNow, credential) =>
-    new ShouldAskForReview(repository, rules, getDateNow, credential),
+    review().shouldAskForReview(repository, rules, getDateNow, credential),
 );

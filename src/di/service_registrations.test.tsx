@@ -10,6 +10,8 @@ import { asyncSingleton, factory, lazySingleton, prod, singleton, type Registrat
 import { MissingDependencyError, ServiceLocator, serviceLocator, token } from './service_locator';
 import { appRegistrations, configureDependencies, registerInOrder } from './service_registrations';
 import { AnalyticsRepositoryToken } from './analytics_tokens';
+import { CommentsRepositoryToken } from './comments_tokens';
+import { DeferredBuildersNotLoadedError, loadDeferredBuilders } from './deferred_builders_chunk';
 import { ImageRepositoryToken } from './image_tokens';
 import { LoggerToken } from './logger_tokens';
 import { OpenUrlParsingForNavigationToken } from './navigation_tokens';
@@ -27,7 +29,10 @@ describe("the app's fill", () => {
   beforeAll(() => configureDependencies());
   afterAll(() => setRegisteredLogger(undefined));
 
-  it('completes on the development platform and registers every listed service as its kind', () => {
+  it('completes on the development platform and registers every listed service as its kind', async () => {
+    // The services only later pages use are built once the code of those pages has come.
+    expect(() => serviceLocator.get(CommentsRepositoryToken)).toThrow(DeferredBuildersNotLoadedError);
+    await loadDeferredBuilders();
     expect(serviceLocator.size).toBe(appRegistrations.length);
     for (const registration of appRegistrations) {
       expect(serviceLocator.kindOf(registration.token), registration.token.name).toBe(registration.kind);

@@ -24,7 +24,7 @@ export {
   type HalvexColorScheme,
 } from './color_scheme/halvex_color_scheme';
 export { lerpTextStyle, textStyleToCss, type HalvexTextStyle } from './typography/halvex_text_style';
-export { halvexFontFamily } from './typography/halvex_fonts';
+export { halvexFontFamily, loadHalvexFontFaces } from './typography/halvex_fonts';
 export {
   copyHalvexTypography,
   getHalvexDefaultTypography,

@@ -24,6 +24,8 @@ import {
 import { MemoryPreferencesStorage } from '@app/infra/preferences/memory_preferences_storage';
 import { PreferencesSnapshot } from '@app/infra/preferences/preferences_snapshot';
 import { PlatformInfo, PlatformType, overridePlatformForTesting } from '@app/system/platform_info';
+import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
+import { DeferredRemoteConfigRepository } from './deferred_remote_config_repository';
 import { RemoteConfigRepositoryDesktopImpl } from './remote_config_repository_desktop_impl';
 import { RemoteConfigRepositoryImpl } from './remote_config_repository_impl';
 
@@ -302,8 +304,8 @@ describe('RemoteConfigRepositoryDesktopImpl', () => {
 
 describe('RemoteConfigModule.getRemoteConfigRepository', () => {
   it.each([
-    [PlatformType.android, RemoteConfigRepositoryImpl, 1],
-    [PlatformType.ios, RemoteConfigRepositoryImpl, 1],
+    [PlatformType.android, DeferredRemoteConfigRepository, 1],
+    [PlatformType.ios, DeferredRemoteConfigRepository, 1],
     [PlatformType.mac, RemoteConfigRepositoryDesktopImpl, 0],
   ])('on %s builds %o and starts %i fetch', async (type, kind, fetches) => {
     overridePlatformForTesting(type);
@@ -328,7 +330,7 @@ describe('RemoteConfigModule.getRemoteConfigRepository', () => {
 });
 
 describe('the forced-update check over the remote configuration', () => {
-  function check(repository: RemoteConfigRepositoryImpl | RemoteConfigRepositoryDesktopImpl) {
+  function check(repository: RemoteConfigRepository) {
     return new IsBelowBlockingVersion(
       repository,
       { getAppVersion: () => Promise.resolve(5) },
@@ -350,7 +352,7 @@ describe('the forced-update check over the remote configuration', () => {
         values,
         () => remote,
         null,
-      ) as RemoteConfigRepositoryImpl;
+      );
       // The first page asks while the start's fetch is still on its way, and judges by its values.
       expect(await check(repository).call()).toBe(true);
       expect(fetchAndActivate).toHaveBeenCalledTimes(1);
@@ -386,5 +388,53 @@ describe('the forced-update check over the remote configuration', () => {
     expect(fetchAndActivate).toHaveBeenCalledTimes(1);
     await repository.fetch();
     expect(fetchAndActivate).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DeferredRemoteConfigRepository', () => {
+  async function deferredOn(load: () => Promise<RemoteConfigRepository>) {
+    const context = await setUp();
+    const parameters = new RemoteConfigRegisteredParameters('https://web.example.test');
+    const loads = vi.fn(load);
+    const repository = new DeferredRemoteConfigRepository(loads, parameters, context.logger, context.values);
+    return { ...context, parameters, repository, loads };
+  }
+
+  it('gives the stored network settings before its code has loaded, and loads it only to fetch', async () => {
+    const { repository, values, loads, remote, logger } = await deferredOn(() =>
+      Promise.reject(new Error('not asked for')),
+    );
+    await values.putStringValue(
+      PersistentKeys.clientConfig,
+      '{"base":700,"cap":9000,"factor":2,"quantity":4}',
+    );
+    expect(repository.clientConfig).toEqual({ base: 700, cap: 9000, factor: 2, quantity: 4 });
+    expect(repository.hasCompletedFetch).toBe(false);
+    expect(loads).not.toHaveBeenCalled();
+
+    remote.pending = new Map([['blocking_app_version', '{"iosVersion":3,"androidVersion":4}']]);
+    loads.mockImplementation(() =>
+      Promise.resolve(new RemoteConfigRepositoryImpl(remote, repository.parameters, logger, values)),
+    );
+    expect(await repository.fetch()).toBe(true);
+    expect(repository.hasFetchedValues).toBe(true);
+    // The loaded repository fills the parameters this one reads.
+    expect(repository.blockingAppVersion).toEqual({ iosVersion: 3, androidVersion: 4 });
+  });
+
+  it('counts a load that fails as a failed fetch, reported, and loads again at the next fetch', async () => {
+    const { repository, loads, reasons, remote, logger, values } = await deferredOn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    expect(await repository.fetch()).toBe(false);
+    expect(repository.hasCompletedFetch).toBe(true);
+    expect(reasons()).toEqual(['fail to load the remote config code']);
+
+    loads.mockImplementation(() =>
+      Promise.resolve(new RemoteConfigRepositoryImpl(remote, repository.parameters, logger, values)),
+    );
+    remote.pending = new Map([['subscribe_course_topic', 'true']]);
+    expect(await repository.fetch()).toBe(true);
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@ import { LogLevel, type Logger } from '@app/domain/logger/logger';
 import type { PersistentValuesRepository } from '@app/domain/persistent_values/persistent_values_repository';
 import type { AskForReviewRules } from '@app/domain/remote_config/ask_for_review_rules';
 import type { BlockingAppVersion } from '@app/domain/remote_config/blocking_app_version';
-import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import type { ClientConfig } from '@app/domain/remote_config/client_config';
 import type { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
 import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
 import {
@@ -10,6 +10,7 @@ import {
   RemoteConfigValueSource,
   type RemoteConfigService,
 } from '@app/infra/firebase/remote_config_service';
+import { StoredClientConfig } from './stored_client_config';
 
 const fetchTimeoutSeconds = 10;
 const minimumFetchIntervalSeconds = 43200;
@@ -25,14 +26,18 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
   private inFlight: Promise<boolean> | undefined;
   private fetchCompleted = false;
   private valuesApplied = false;
-  private storedConfigReported = false;
+  private readonly storedClientConfig: StoredClientConfig;
 
   constructor(
     private readonly remoteConfig: RemoteConfigService,
     readonly parameters: RemoteConfigRegisteredParameters,
     private readonly logger: Logger,
     private readonly persistentValuesRepository: PersistentValuesRepository,
-  ) {}
+  ) {
+    this.storedClientConfig = new StoredClientConfig(parameters, persistentValuesRepository, (error) =>
+      this.report(error, 'fail to read the stored clientConfig'),
+    );
+  }
 
   get hasFetchedValues(): boolean {
     return this.valuesApplied;
@@ -75,24 +80,9 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
     await this.fetch();
   }
 
-  /**
-   * The settings stored by the last fetch that parsed, in this run or an earlier one; the
-   * defaults until then. A stored text that no longer parses must not stop the start-up.
-   */
+  /** The settings stored by the last fetch that parsed, in this run or an earlier one. */
   get clientConfig(): ClientConfig {
-    const parameter = this.parameters.clientConfig;
-    const stored = parameter.persistentStringEntry
-      ? this.persistentValuesRepository.getStringValue(parameter.persistentStringEntry)
-      : undefined;
-    try {
-      return parameter.parseParam(stored ?? '');
-    } catch (error) {
-      if (!this.storedConfigReported) {
-        this.storedConfigReported = true;
-        this.report(error, 'fail to read the stored clientConfig');
-      }
-      return defaultClientConfig;
-    }
+    return this.storedClientConfig.read();
   }
 
   get blockingAppVersion(): BlockingAppVersion {

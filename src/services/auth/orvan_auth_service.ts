@@ -1,4 +1,4 @@
-import type { MutexInterface } from 'async-mutex';
+import type { ExclusiveLock } from '@app/extensions/serial_lock';
 import { UserData } from '@app/data/auth/user_data';
 import type { AuthService } from '@app/domain/auth/auth_service';
 import { reportNonFatal } from '@app/domain/logger/logger';
@@ -47,7 +47,7 @@ export class ORVANAuthService implements AuthService {
 
   constructor(
     private readonly channel: MethodChannel,
-    private readonly lock: MutexInterface,
+    private readonly lock: ExclusiveLock,
   ) {}
 
   /** The first call decides the service's mode for the life of the process; there is no retry. */

@@ -1,5 +1,10 @@
-// The Roboto faces ship with the bundle: only the weights the design system sets, only the
-// subsets Portuguese text uses.
-import './halvex_fonts.css';
-
 export const halvexFontFamily = 'Roboto';
+
+/**
+ * Loads the Roboto faces: only the weights the design system sets, only the subsets Portuguese
+ * text uses. The app calls it once its first content is painted, so the faces do not compete
+ * with the start; until they arrive, text shows in the fallback face (`font-display: swap`).
+ */
+export function loadHalvexFontFaces(): Promise<void> {
+  return import('./halvex_fonts.css').then(() => undefined);
+}

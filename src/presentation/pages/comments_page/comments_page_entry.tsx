@@ -1,46 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { GetCredentialToken } from '@app/di/auth_tokens';
-import { BlockUserToken } from '@app/di/blocked_users_tokens';
-import {
-  AddCommentListenerToken,
-  DeleteCommentToken,
-  GetSectionCommentsToken,
-  PostCommentToken,
-  RemoveBlockedUserCommentsToken,
-  RemoveListenerCommentToken,
-  ReportCommentToken,
-} from '@app/di/comments_tokens';
-import { serviceLocator } from '@app/di/service_locator';
-import { useBloc } from '@app/presentation/bloc/use_bloc';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { CommentsBloc } from './comments_bloc';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 
-// The question board loads with its first page, not with the app.
-const CommentsPage = lazy(() => import('./comments_page').then((module) => ({ default: module.CommentsPage })));
-
-function CommentsPageRoute({ sectionId, sectionName }: { readonly sectionId: number; readonly sectionName: string }) {
-  const bloc = useBloc(() => {
-    const created = new CommentsBloc(sectionId, {
-      getSectionComments: serviceLocator.get(GetSectionCommentsToken),
-      postComment: serviceLocator.get(PostCommentToken),
-      deleteComment: serviceLocator.get(DeleteCommentToken),
-      reportComment: serviceLocator.get(ReportCommentToken),
-      removeBlockedUserComments: serviceLocator.get(RemoveBlockedUserCommentsToken),
-      addCommentListener: serviceLocator.get(AddCommentListenerToken),
-      removeListenerComment: serviceLocator.get(RemoveListenerCommentToken),
-      blockUser: serviceLocator.get(BlockUserToken),
-      getCredential: serviceLocator.get(GetCredentialToken),
-    });
-    created.init();
-    return created;
-  });
-  return (
-    <Suspense fallback={null}>
-      <CommentsPage bloc={bloc} sectionName={sectionName} />
-    </Suspense>
-  );
-}
+// The question board loads with its first page, not with the app: its bloc and views too.
+const commentsPage = lazyPage('comentarios', () =>
+  import('./comments_page_route').then((module) => module.CommentsPageRoute),
+);
 
 export class CommentsPageEntry extends NavigationEntry {
   constructor(
@@ -58,7 +24,11 @@ export class CommentsPageEntry extends NavigationEntry {
     return 'comentarios';
   }
 
+  override preload(): Promise<void> {
+    return commentsPage.preload();
+  }
+
   build(_navigator: AppNavigator): ReactNode {
-    return <CommentsPageRoute sectionId={this.sectionId} sectionName={this.sectionName} />;
+    return <commentsPage.View sectionId={this.sectionId} sectionName={this.sectionName} />;
   }
 }

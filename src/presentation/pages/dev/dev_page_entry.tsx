@@ -1,32 +1,15 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { SetUserPropertyToken } from '@app/di/analytics_tokens';
-import { GetCredentialToken } from '@app/di/auth_tokens';
-import { GetAppVersionToken } from '@app/di/package_tokens';
-import { RemoteConfigRepositoryToken } from '@app/di/remote_config_tokens';
-import { serviceLocator } from '@app/di/service_locator';
-import { GetFcmTokenToken, ShareLinkToken } from '@app/di/share_tokens';
-import { reportNonFatal } from '@app/domain/logger/logger';
+import type { ReactNode } from 'react';
 import { LazyBloc } from '@app/presentation/bloc/lazy_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { DevBloc } from './dev_bloc';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
+import type { DevBloc } from './dev_bloc';
 
-// Only administrators open this page: it loads when it is shown.
-const DevPage = lazy(() => import('./dev_page').then((module) => ({ default: module.DevPage })));
+// Only administrators open this page: its bloc and views load when it is shown.
+const devPage = lazyPage('dev_tools', () => import('./dev_page_route').then((module) => module.DevPageRoute));
 
 export class DevPageEntry extends NavigationEntry {
-  private readonly bloc = new LazyBloc(() => {
-    const bloc = new DevBloc(
-      serviceLocator.get(GetFcmTokenToken),
-      serviceLocator.get(ShareLinkToken),
-      serviceLocator.get(GetAppVersionToken),
-      serviceLocator.get(SetUserPropertyToken),
-      serviceLocator.get(RemoteConfigRepositoryToken),
-      serviceLocator.get(GetCredentialToken),
-    );
-    bloc.init().catch((error: unknown) => reportNonFatal(error, 'Reading the developer page data failed'));
-    return bloc;
-  });
+  private readonly bloc = new LazyBloc<DevBloc>();
 
   get path(): string {
     return 'dev';
@@ -36,12 +19,12 @@ export class DevPageEntry extends NavigationEntry {
     return 'dev_tools';
   }
 
+  override preload(): Promise<void> {
+    return devPage.preload();
+  }
+
   build(_navigator: AppNavigator): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <DevPage bloc={this.bloc.get()} />
-      </Suspense>
-    );
+    return <devPage.View bloc={this.bloc} />;
   }
 
   override dispose(): void {

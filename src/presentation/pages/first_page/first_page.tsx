@@ -3,22 +3,17 @@ import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
 import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
-import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { FirstPageBloc, FirstPageState } from './first_page_bloc';
 import styles from './first_page.module.css';
 
 const kindOf = (state: FirstPageState) => state.kind;
 
-// Apart from the spinner: the widget theme reads the screen size, work the first frame skips.
+// The error views read the widget theme (and with it the screen size) in their own chunk, work
+// the first frame skips; their texts take the theme's headline colour.
 function FirstPageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const theme = useWidgetTheme();
   return (
     <main className={styles.surface}>
-      <LoadingErrorView
-        errorType={ErrorDescriptionType.connection}
-        onRetry={onRetry}
-        textColor={theme.themedColors.headline}
-      />
+      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} />
     </main>
   );
 }

@@ -153,8 +153,8 @@ describe('FirstPageBloc', () => {
   it('a failed route resolution for a signed-out student ends on onboarding', async () => {
     const { bloc, navigator } = setup({ parse: () => Promise.reject(new Error('boom')) });
     await bloc.startCheck();
-    await settle();
-    expect(navigator.pageStack).toHaveLength(1);
+    // The onboarding page's code and texts load before it is shown.
+    await vi.waitFor(() => expect(navigator.pageStack).toHaveLength(1));
     expect(navigator.pageStack[0]).toBeInstanceOf(OnboardingPageEntry);
     expect(navigator.pageStack[0]?.path).toBe('sonvia');
   });

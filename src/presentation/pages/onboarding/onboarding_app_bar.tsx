@@ -1,5 +1,6 @@
 import { colorToCss, useHalvexColorScheme } from 'halvex';
 import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
+import { onboardingLogoImage } from './onboarding_pictures';
 import styles from './onboarding_page.module.css';
 
 /** The preferred height of the onboarding app bar. */
@@ -13,7 +14,7 @@ export function OnboardingAppBar({ isTablet }: { readonly isTablet: boolean }) {
   return (
     <header className={styles.appBar} style={{ backgroundColor: colorToCss(colors.neutral1) }}>
       <div className={styles.appBarSafeArea} style={{ height: onboardingAppBarHeight(isTablet) }}>
-        <img src={assetUrl('images/sonvia_appbar_logo.webp')} width={130} height={48} alt="Sonvia" />
+        <img src={assetUrl(onboardingLogoImage)} width={130} height={48} alt="Sonvia" />
       </div>
     </header>
   );

@@ -7,6 +7,7 @@ import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { useScreenSize } from '@app/system/screen_size';
 import { ImagePageView } from './image_page_view';
+import { onboardingBackgroundImage } from './onboarding_pictures';
 import type { OnboardingBloc } from './onboarding_bloc';
 import { OnboardingAppBar } from './onboarding_app_bar';
 import { OnboardingDescription } from './onboarding_description';
@@ -25,7 +26,7 @@ export function OnboardingPage({ bloc }: { readonly bloc: OnboardingBloc }) {
       <OnboardingAppBar isTablet={screen.isTabletScreen} />
       <main
         className={styles.body}
-        style={{ backgroundImage: `url(${assetUrl('images/onboarding_bg.webp')})` }}
+        style={{ backgroundImage: `url(${assetUrl(onboardingBackgroundImage)})` }}
       >
         <OnboardingContent
           bloc={bloc}

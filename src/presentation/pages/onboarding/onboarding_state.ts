@@ -1,4 +1,5 @@
 import type { SonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations';
+import { firstOnboardingImage } from './onboarding_pictures';
 
 /** One run of a subtitle: regular or bold text. */
 export interface SubtitleRun {
@@ -22,7 +23,7 @@ const runs = (regular: string, bold: string, end: string): SubtitleRun[] => [
 /** The three pages, in their order; the texts are read while the page renders. */
 export function onboardingPages(l: SonviaLocalizations): readonly PageContent[] {
   return [
-    { title: l.onboardingFirstTitle, image: 'images/first_onboarding.webp' },
+    { title: l.onboardingFirstTitle, image: firstOnboardingImage },
     {
       title: l.onboardingSecondTitle,
       subtitle: runs(

@@ -1,23 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { BlockedUsersRepositoryToken } from '@app/di/blocked_users_tokens';
-import { serviceLocator } from '@app/di/service_locator';
-import { useBloc } from '@app/presentation/bloc/use_bloc';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { PrivacySettingsBloc } from './privacy_settings_bloc';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 
-const PrivacySettingsPage = lazy(() =>
-  import('./privacy_settings_page').then((module) => ({ default: module.PrivacySettingsPage })),
+// Opened from the drawer only: its bloc and views load when it is shown.
+const privacySettingsPage = lazyPage('privacy_settings', () =>
+  import('./privacy_settings_page_route').then((module) => module.PrivacySettingsPageRoute),
 );
-
-function PrivacySettingsRoute() {
-  const bloc = useBloc(() => new PrivacySettingsBloc(serviceLocator.get(BlockedUsersRepositoryToken)));
-  return (
-    <Suspense fallback={null}>
-      <PrivacySettingsPage bloc={bloc} />
-    </Suspense>
-  );
-}
 
 export class PrivacySettingsPageEntry extends NavigationEntry {
   get path(): string {
@@ -28,7 +17,11 @@ export class PrivacySettingsPageEntry extends NavigationEntry {
     return 'privacy_settings';
   }
 
+  override preload(): Promise<void> {
+    return privacySettingsPage.preload();
+  }
+
   build(_navigator: AppNavigator): ReactNode {
-    return <PrivacySettingsRoute />;
+    return <privacySettingsPage.View />;
   }
 }

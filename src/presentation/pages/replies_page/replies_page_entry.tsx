@@ -1,27 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { GetCredentialToken } from '@app/di/auth_tokens';
-import { BlockUserToken } from '@app/di/blocked_users_tokens';
-import {
-  AddCommentListenerToken,
-  DeleteCommentToken,
-  GetCommentToken,
-  LikeCommentToken,
-  PostCommentToken,
-  RemoveBlockedUserCommentsToken,
-  RemoveListenerCommentToken,
-  ReportCommentToken,
-  UnlikeCommentToken,
-} from '@app/di/comments_tokens';
-import { serviceLocator } from '@app/di/service_locator';
+import type { ReactNode } from 'react';
 import type { Comment } from '@app/domain/comments/comment';
-import { reportNonFatal } from '@app/domain/logger/logger';
-import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { RepliesBloc } from './replies_bloc';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 
-// The question board loads with its first page, not with the app.
-const RepliesPage = lazy(() => import('./replies_page').then((module) => ({ default: module.RepliesPage })));
+// The question board loads with its first page, not with the app: its bloc and views too.
+const repliesPage = lazyPage('respostas', () =>
+  import('./replies_page_route').then((module) => module.RepliesPageRoute),
+);
 
 export interface RepliesPageOptions {
   /** The question, when the opener has it. */
@@ -31,33 +17,6 @@ export interface RepliesPageOptions {
   /** Used when there is no `comment`. */
   readonly commentId?: number;
   readonly focusReply: boolean;
-}
-
-function RepliesPageRoute({ options }: { readonly options: RepliesPageOptions }) {
-  const bloc = useBloc(() => {
-    const created = new RepliesBloc({
-      getComment: serviceLocator.get(GetCommentToken),
-      postComment: serviceLocator.get(PostCommentToken),
-      deleteComment: serviceLocator.get(DeleteCommentToken),
-      reportComment: serviceLocator.get(ReportCommentToken),
-      likeComment: serviceLocator.get(LikeCommentToken),
-      unlikeComment: serviceLocator.get(UnlikeCommentToken),
-      removeBlockedUserComments: serviceLocator.get(RemoveBlockedUserCommentsToken),
-      addCommentListener: serviceLocator.get(AddCommentListenerToken),
-      removeListenerComment: serviceLocator.get(RemoveListenerCommentToken),
-      blockUser: serviceLocator.get(BlockUserToken),
-      getCredential: serviceLocator.get(GetCredentialToken),
-    });
-    created
-      .init(options.commentId, options.focusReply, options.comment?.copy())
-      .catch((error: unknown) => reportNonFatal(error, 'Opening the replies page failed'));
-    return created;
-  });
-  return (
-    <Suspense fallback={null}>
-      <RepliesPage bloc={bloc} />
-    </Suspense>
-  );
 }
 
 export class RepliesPageEntry extends NavigationEntry {
@@ -73,7 +32,11 @@ export class RepliesPageEntry extends NavigationEntry {
     return 'respostas';
   }
 
+  override preload(): Promise<void> {
+    return repliesPage.preload();
+  }
+
   build(_navigator: AppNavigator): ReactNode {
-    return <RepliesPageRoute options={this.options} />;
+    return <repliesPage.View options={this.options} />;
   }
 }

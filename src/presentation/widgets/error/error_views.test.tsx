@@ -49,6 +49,22 @@ describe('LoadingErrorWidget', () => {
     expect(screen.getByTestId('ErrorWidget')).toHaveTextContent('verifique a conexão');
     expect(retryButton()).toBeNull();
   });
+
+  it("takes the theme's headline colour for its texts when given none", () => {
+    const titleColor = (color?: ReturnType<typeof argb>) => {
+      const { unmount } = render(
+        <WidgetTestWrapper>
+          <LoadingErrorWidget errorType={ErrorDescriptionType.server} textColor={color} />
+        </WidgetTestWrapper>,
+      );
+      const css = screen.getByRole('heading').style.color;
+      unmount();
+      return css;
+    };
+    // The light theme's headline colour.
+    expect(titleColor()).toBe(titleColor(argb(0xff424242)));
+    expect(titleColor()).not.toBe(titleColor(argb(0xffff0000)));
+  });
 });
 
 describe('ErrorDescriptionWidget', () => {

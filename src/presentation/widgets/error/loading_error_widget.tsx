@@ -10,12 +10,14 @@ export interface LoadingErrorWidgetProps {
   readonly errorType: ErrorDescriptionType;
   /** With it, a "Tentar novamente" button calls it, for every type. */
   readonly onRetry?: () => void;
-  readonly textColor: HalvexColor;
+  /** The texts' colour; the theme's headline colour when not given. */
+  readonly textColor?: HalvexColor;
 }
 
 /** The error state of a page whose data failed to load. */
-export function LoadingErrorWidget({ errorType, onRetry, textColor }: LoadingErrorWidgetProps) {
+export function LoadingErrorWidget({ errorType, onRetry, textColor: givenColor }: LoadingErrorWidgetProps) {
   const theme = useWidgetTheme();
+  const textColor = givenColor ?? theme.themedColors.headline;
   const l = useSonviaLocalizations();
   return (
     <div className={styles.loadingError} data-testid="ErrorWidget" role="alert">

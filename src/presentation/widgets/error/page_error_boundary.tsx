@@ -1,19 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { Logger } from '@app/domain/logger/logger';
-import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { ErrorDescriptionType } from './error_description_type';
 import { LoadingErrorView } from './loading_error_view';
 import styles from './loading_error_view.module.css';
 
+// The texts take the theme's headline colour, read in the error views' own chunk.
 function PageErrorView({ onRetry }: { readonly onRetry: () => void }) {
-  const theme = useWidgetTheme();
   return (
     <div className={styles.pageError} data-testid="pageError">
-      <LoadingErrorView
-        errorType={ErrorDescriptionType.server}
-        onRetry={onRetry}
-        textColor={theme.themedColors.headline}
-      />
+      <LoadingErrorView errorType={ErrorDescriptionType.server} onRetry={onRetry} />
     </div>
   );
 }

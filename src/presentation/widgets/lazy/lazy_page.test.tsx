@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
-import { lazyPage } from './lazy_page';
+import { lazyPage, loadWithEveryPage } from './lazy_page';
 
 function Greeting({ name }: { readonly name: string }) {
   return <h1>Olá, {name}</h1>;
@@ -65,5 +65,27 @@ describe('lazyPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByRole('heading', { name: 'Olá, Caio' })).toBeInTheDocument();
     expect(network.fetches).toBe(3);
+  });
+
+  // Last: what every page loads beside its code stays added for the rest of this file.
+  it('is ready only once what every page loads beside its code has come, and loads that again after a failure', async () => {
+    const alongside = { online: false, loads: 0, release: () => {} };
+    loadWithEveryPage(() => {
+      alongside.loads += 1;
+      if (!alongside.online)
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return new Promise<void>((resolve) => (alongside.release = resolve));
+    });
+    const { page } = pageModule();
+    await expect(page.preload()).rejects.toThrow('Failed to fetch');
+
+    alongside.online = true;
+    let ready = false;
+    const preloaded = page.preload().then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).toBe(false);
+    alongside.release();
+    await preloaded;
+    expect(alongside.loads).toBe(2);
   });
 });

@@ -4,7 +4,6 @@ import { LazyChunk } from '@app/infra/lazy_chunk';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
 import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
-import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './lazy_page.module.css';
 import { useLazyChunk } from './use_lazy_chunk';
 
@@ -25,28 +24,39 @@ function PageLoading() {
   );
 }
 
+// The texts take the theme's headline colour, read in the error views' own chunk.
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const theme = useWidgetTheme();
   return (
     <div className={styles.surface} data-testid="pageLoadFailed">
-      <LoadingErrorView
-        errorType={ErrorDescriptionType.connection}
-        onRetry={onRetry}
-        textColor={theme.themedColors.headline}
-      />
+      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} />
     </div>
   );
 }
 
+const loadedWithEveryPage: (() => Promise<void>)[] = [];
+
+/**
+ * Code every page outside the first page's code needs beside its own: the composition root adds
+ * the deferred builders of the services (`di/deferred_builders.ts`) here, so a page finds every
+ * service it asks the locator for, whichever way it is opened.
+ */
+export function loadWithEveryPage(load: () => Promise<void>): void {
+  loadedWithEveryPage.push(load);
+}
+
 /**
  * A page kept out of the first page's code: `load` imports its module (`() =>
- * import('./x_page').then((m) => m.XPage)`), and the page texts load with it, so the page reads
- * every text at once. Its entry returns `preload()` from `NavigationEntry.preload`, and the
+ * import('./x_page').then((m) => m.XPage)`), and the page texts and what `loadWithEveryPage`
+ * names load with it, so the page reads every text at once. Its entry returns `preload()` from `NavigationEntry.preload`, and the
  * first page waits for it before it shows the page.
  */
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const chunk = new LazyChunk(async () => {
-    const [component] = await Promise.all([load(), loadPageMessages()]);
+    const [component] = await Promise.all([
+      load(),
+      loadPageMessages(),
+      ...loadedWithEveryPage.map((alongside) => alongside()),
+    ]);
     return component;
   });
   function View(props: P): ReactNode {
