@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport } from './browser';
+import { appUrl, openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport } from './browser';
+import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
 
@@ -63,6 +64,24 @@ describe('the home page', () => {
       expect(await page.getByTestId('CourseCard').last().getByRole('heading').textContent()).toBe(
         'Violão fingerstyle',
       );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens on the home page for a returning student, its cards drawn with their texts', async () => {
+    const context = await browser().newContext({ viewport: phoneViewport, isMobile: true, locale: 'pt-BR' });
+    try {
+      await signInDemoUser(context, 1002);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(appUrl());
+      const first = page.getByTestId('ColoredCourseCard');
+      await first.waitFor();
+      expect(await first.textContent()).toMatch(/Com \S/);
+      expect(await page.getByTestId('ErrorWidget').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
