@@ -12,29 +12,42 @@ interface Info {
 }
 
 /**
- * jsdom has no layout: the end of the list counts as in view while `endInView` says so, and an
- * observer reports it on every observe, as a browser does.
+ * jsdom has no layout: an element counts as in view while `inView` says so, and an observer
+ * reports a target on every observe, and all its targets on `reportAll` (the list scrolled).
  */
-let endInView: () => boolean = () => true;
+let inView: (target: Element) => boolean = () => true;
 class FakeIntersectionObserver {
   static instances: FakeIntersectionObserver[] = [];
+  private readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeIntersectionObserver.instances.push(this);
   }
   observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ isIntersecting: endInView(), target } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
+    this.targets.add(target);
+    queueMicrotask(() => this.report([target]));
   }
-  unobserve() {}
-  disconnect() {}
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
   takeRecords() {
     return [];
   }
+  report(targets: Iterable<Element>) {
+    const entries = [...targets]
+      .filter((target) => this.targets.has(target))
+      .map((target) => ({ isIntersecting: inView(target), target }) as IntersectionObserverEntry);
+    if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
+  }
+  static reportAll() {
+    for (const observer of FakeIntersectionObserver.instances) observer.report(observer.targets);
+  }
 }
+
+/** The row index of an observed element, or -1 for the end of the list. */
+const rowOf = (target: Element) => Number(target.getAttribute('data-index') ?? -1);
 
 const viewportHeight = 600;
 const rowHeight = 50;
@@ -50,7 +63,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  endInView = () => true;
+  inView = () => true;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   FakeIntersectionObserver.instances = [];
@@ -61,13 +74,18 @@ function Harness({
   pageSize,
   pages,
   answer,
+  startEmpty = false,
 }: {
   pageSize: number;
   pages: number;
   answer: (page: number) => PageRequestOutcome<Info> | 'rows';
+  /** The list holds no rows yet and its first page is still to come. */
+  startEmpty?: boolean;
 }) {
-  const [rows, setRows] = useState(() => Array.from({ length: pageSize }, (_, i) => `row ${i}`));
-  const [loaded, setLoaded] = useState(1);
+  const [rows, setRows] = useState(() =>
+    Array.from({ length: startEmpty ? 0 : pageSize }, (_, i) => `row ${i}`),
+  );
+  const [loaded, setLoaded] = useState(startEmpty ? 0 : 1);
   const [controller] = useState(() => new ScrollController());
   const requestNextPage = async (): Promise<PageRequestOutcome<Info>> => {
     await Promise.resolve();
@@ -101,7 +119,7 @@ const settle = async () => {
 
 describe('PagedDataScrollableWidget', () => {
   it.each([false, true])(
-    'loads pages one after another while the end stays in view, and stops when the data ends (StrictMode: %s)',
+    'loads pages one after another while the trigger row stays in view, and stops when the data ends (StrictMode: %s)',
     async (strict) => {
       const answer = vi.fn((_page: number): 'rows' => 'rows');
       const list = <Harness pageSize={3} pages={4} answer={answer} />;
@@ -113,17 +131,17 @@ describe('PagedDataScrollableWidget', () => {
     },
   );
 
-  it('loads nothing while the end is out of view', async () => {
-    endInView = () => false;
+  it('loads nothing while the trigger row is out of view', async () => {
+    inView = () => false;
     const answer = vi.fn((_page: number): 'rows' => 'rows');
     render(<Harness pageSize={20} pages={3} answer={answer} />);
     await settle();
     expect(answer).not.toHaveBeenCalled();
   });
 
-  it('stops after the first page when the end leaves the view', async () => {
+  it('stops after the first page when the trigger row leaves the view', async () => {
     let calls = 0;
-    endInView = () => calls === 0;
+    inView = () => calls === 0;
     const answer = vi.fn((): 'rows' => {
       calls += 1;
       return 'rows';
@@ -152,7 +170,7 @@ describe('PagedDataScrollableWidget', () => {
   });
 
   it('draws only the rows near the view of a long list', async () => {
-    endInView = () => false;
+    inView = () => false;
     render(<Harness pageSize={1000} pages={1} answer={() => 'rows'} />);
     await settle();
     const rows = screen.getAllByRole('listitem');
@@ -160,5 +178,36 @@ describe('PagedDataScrollableWidget', () => {
     expect(drawn).toBeGreaterThan(viewportHeight / rowHeight - 1);
     expect(drawn).toBeLessThan(40);
     expect(rows[0]?.parentElement).toHaveStyle({ height: `${1000 * rowHeight}px` });
+  });
+
+  it.each([
+    // Rows 0..6 of 10 in view: the third from the end (7) is not, though every row is drawn.
+    ['rows up to the fourth from the end in view', 10, (row: number) => row <= 6, 0],
+    ['the third from the end coming into view', 10, (row: number) => row <= 7, 1],
+    ['only the last row in view', 10, (row: number) => row === 9, 0],
+    ['a short list, its first row in view', 2, (row: number) => row === 0, 1],
+    // Every drawn row counts as in view, but the trigger (row 997) is far from the drawn ones.
+    ['a long list scrolled to its top', 1000, (row: number) => row >= 0, 0],
+  ])('asks for the next page by visibility: %s', async (_case, size, visible, requests) => {
+    inView = () => false;
+    const answer = vi.fn((): 'rows' => 'rows');
+    render(<Harness pageSize={size} pages={2} answer={answer} />);
+    await settle();
+    expect(answer).not.toHaveBeenCalled();
+
+    inView = (target) => visible(rowOf(target));
+    act(() => FakeIntersectionObserver.reportAll());
+    await settle();
+    expect(answer).toHaveBeenCalledTimes(requests);
+  });
+
+  it('asks for the first page from its end while it holds no rows', async () => {
+    inView = (target) => rowOf(target) === -1;
+    const answer = vi.fn((): 'rows' => 'rows');
+    render(<Harness pageSize={4} pages={3} answer={answer} startEmpty />);
+    await settle();
+    // The end asked for the first page; its rows then took over, out of view.
+    expect(answer.mock.calls).toEqual([[1]]);
+    expect(screen.getByText('row 3')).toBeInTheDocument();
   });
 });

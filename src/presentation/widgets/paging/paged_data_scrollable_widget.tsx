@@ -6,6 +6,7 @@ import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { NextPageErrorWidget } from '@app/presentation/widgets/error/next_page_error_widget';
 import {
   PagingController,
+  pagingTriggerIndex,
   type PageInfoLike,
   type PageRequestFailure,
   type PageRequestOutcome,
@@ -34,8 +35,10 @@ export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
 }
 
 /**
- * A list that loads its next page when its end comes into view, one page at a time, and draws
- * only the rows near the visible part.
+ * A list that loads its next page when its item third from the end comes into view (an empty
+ * list: when its end does), one page at a time, and draws only the rows near the visible part.
+ * Only a drawn row can be watched, and the rows drawn beyond the view are not in view: building a
+ * row asks for nothing.
  */
 export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   props: PagedDataScrollableWidgetProps<T, P>,
@@ -79,30 +82,49 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     ...(getItemKey ? { getItemKey: (index: number) => getItemKey(items[index] as T, index) } : {}),
   });
 
+  // The element watched for the next page: the trigger row while it is drawn, the end of an
+  // empty list, else none (the trigger row is far from the view).
+  const watched = useRef<Element | null>(null);
+  const triggerIndex = pagingTriggerIndex(items.length);
+
   useEffect(() => {
     const root = scrollElement.current;
-    const target = sentinel.current;
-    if (!root || !target || typeof IntersectionObserver === 'undefined') return undefined;
+    if (!root || typeof IntersectionObserver === 'undefined') return undefined;
     const io = new IntersectionObserver(
       (entries) => {
-        const entry = entries[entries.length - 1];
-        if (entry) controller.setEndVisible(entry.isIntersecting);
+        const entry = entries.filter((seen) => seen.target === watched.current).pop();
+        if (entry) controller.setTriggerVisible(entry.isIntersecting);
       },
       { root },
     );
     observer.current = io;
-    io.observe(target);
+    if (watched.current) io.observe(watched.current);
     return () => {
       io.disconnect();
       observer.current = null;
     };
   }, [controller]);
 
-  // After a page has been drawn, observing anew reports whether the end is still in view, so
+  // After every drawing: the rows drawn change as the list scrolls and grows, so the watched
+  // element follows the trigger row. A new target is reported at once, in view or not.
+  useLayoutEffect(() => {
+    const target =
+      triggerIndex === undefined
+        ? sentinel.current
+        : (rowsElement.current?.querySelector(`[data-index="${String(triggerIndex)}"]`) ?? null);
+    if (target === watched.current) return;
+    const io = observer.current;
+    if (watched.current) io?.unobserve(watched.current);
+    watched.current = target;
+    if (target) io?.observe(target);
+    else controller.setTriggerVisible(false);
+  });
+
+  // After a page has been drawn, observing anew reports whether the trigger is still in view, so
   // a page that does not fill the screen is followed by the next one.
   useEffect(() => {
     const io = observer.current;
-    const target = sentinel.current;
+    const target = watched.current;
     if (!io || !target || state.isLoading) return;
     io.unobserve(target);
     io.observe(target);

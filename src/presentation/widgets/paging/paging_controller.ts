@@ -30,15 +30,29 @@ export interface PagingControllerOptions<P extends PageInfoLike> {
 
 const tag = 'PagedList';
 
+/** How far from the end of the list the item sits whose coming into view asks for the next page. */
+export const pagingTriggerOffset = 3;
+
+/**
+ * The index of the item that asks for the next page when it comes into view: the third from the
+ * end, or the first of a shorter list; none for an empty list, whose end itself asks.
+ */
+export function pagingTriggerIndex(itemCount: number): number | undefined {
+  if (itemCount <= 0) return undefined;
+  return Math.max(0, itemCount - pagingTriggerOffset);
+}
+
 /**
  * Drives the loading of further pages of a list: one request at a time (a request arriving
- * meanwhile is dropped, not queued), further pages only while the end of the list is in view,
- * and a failed page waits for an explicit retry instead of being requested again and again.
+ * meanwhile is dropped, not queued), further pages only while the list's trigger item (see
+ * `pagingTriggerIndex`) is in view, and a failed page waits for an explicit retry instead of
+ * being requested again and again.
  */
 export class PagingController<P extends PageInfoLike = PageInfoLike> extends ChangeNotifier {
   private state: PagingState = { isLoading: false, failure: undefined };
-  private endVisible = false;
-  // A request that gave no page info ends the automatic loading until the end is reached anew.
+  private triggerVisible = false;
+  // A request that gave no page info ends the automatic loading until the trigger comes into
+  // view anew.
   private stalled = false;
   private closed = false;
 
@@ -56,19 +70,19 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> extends Cha
     return this.options.getPageInfo()?.hasNextPage === true;
   }
 
-  /** Told by the view whenever the end of the list enters or leaves the view. */
-  setEndVisible(visible: boolean): void {
+  /** Told by the view whenever the list's trigger item enters or leaves the view. */
+  setTriggerVisible(visible: boolean): void {
     if (!visible) this.stalled = false;
-    this.endVisible = visible;
+    this.triggerVisible = visible;
     if (visible) this.requestIfNeeded();
   }
 
   /**
-   * Requests the next page when the end of the list is in view, there is a next page, nothing is
+   * Requests the next page when the trigger item is in view, there is a next page, nothing is
    * loading and the last request did not fail.
    */
   requestIfNeeded(): void {
-    if (!this.endVisible || this.stalled || this.state.failure || this.state.isLoading) return;
+    if (!this.triggerVisible || this.stalled || this.state.failure || this.state.isLoading) return;
     if (!this.hasNextPage) return;
     this.paging().catch((error: unknown) => reportFault(error));
   }
