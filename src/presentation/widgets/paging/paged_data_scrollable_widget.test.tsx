@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { PagedDataScrollableWidget } from './paged_data_scrollable_widget';
+import { PagedListController, pagedListPaging } from './paged_list_controller';
 import { PageRequestFailure, type PageRequestOutcome } from './paging_controller';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 
@@ -12,8 +14,9 @@ interface Info {
 }
 
 /**
- * jsdom has no layout: an element counts as in view while `inView` says so, and an observer
- * reports a target on every observe, and all its targets on `reportAll` (the list scrolled).
+ * jsdom has no layout: an element counts as in view while `inView` says so. As a browser
+ * reports every target whose visibility changed at its next update, an observer reports all its
+ * targets after each observe, and on `reportAll` (the list scrolled).
  */
 let inView: (target: Element) => boolean = () => true;
 class FakeIntersectionObserver {
@@ -24,7 +27,7 @@ class FakeIntersectionObserver {
   }
   observe(target: Element) {
     this.targets.add(target);
-    queueMicrotask(() => this.report([target]));
+    queueMicrotask(() => this.report(this.targets));
   }
   unobserve(target: Element) {
     this.targets.delete(target);
@@ -46,8 +49,10 @@ class FakeIntersectionObserver {
   }
 }
 
-/** The row index of an observed element, or -1 for the end of the list. */
-const rowOf = (target: Element) => Number(target.getAttribute('data-index') ?? -1);
+/** The end of the list, after every row. */
+const end = Number.MAX_SAFE_INTEGER;
+/** The row index of an observed element, or `end` for the end of the list. */
+const rowOf = (target: Element) => Number(target.getAttribute('data-index') ?? end);
 
 const viewportHeight = 600;
 const rowHeight = 50;
@@ -75,10 +80,12 @@ function Harness({
   pages,
   answer,
   startEmpty = false,
+  triggerFromEnd = 0,
 }: {
   pageSize: number;
   pages: number;
   answer: (page: number) => PageRequestOutcome<Info> | 'rows';
+  triggerFromEnd?: number;
   /** The list holds no rows yet and its first page is still to come. */
   startEmpty?: boolean;
 }) {
@@ -108,6 +115,7 @@ function Harness({
         renderItem={(row) => <span>{row}</span>}
         estimateItemSize={rowHeight}
         loadingIndicator={<span>loading</span>}
+        triggerFromEnd={triggerFromEnd}
       />
     </WidgetTestWrapper>
   );
@@ -181,17 +189,19 @@ describe('PagedDataScrollableWidget', () => {
   });
 
   it.each([
-    // Rows 0..6 of 10 in view: the third from the end (7) is not, though every row is drawn.
-    ['rows up to the fourth from the end in view', 10, (row: number) => row <= 6, 0],
-    ['the third from the end coming into view', 10, (row: number) => row <= 7, 1],
-    ['only the last row in view', 10, (row: number) => row === 9, 0],
-    ['a short list, its first row in view', 2, (row: number) => row === 0, 1],
+    // Ten rows, all drawn; the third from the end is row 7.
+    ['from the end, rows up to the fourth from the end in view', 3, 10, (row: number) => row <= 6, 0],
+    ['from the end, the third from the end coming into view', 3, 10, (row: number) => row === 7, 1],
+    ['from the end, a jump past it to the last row', 3, 10, (row: number) => row === 9, 1],
+    ['from the end, a short list with its first row in view', 3, 2, (row: number) => row === 0, 1],
     // Every drawn row counts as in view, but the trigger (row 997) is far from the drawn ones.
-    ['a long list scrolled to its top', 1000, (row: number) => row >= 0, 0],
-  ])('asks for the next page by visibility: %s', async (_case, size, visible, requests) => {
+    ['from the end, a long list scrolled to its top', 3, 1000, (row: number) => row < end, 0],
+    ['at the end, every row in view but not the end', 0, 10, (row: number) => row < end, 0],
+    ['at the end, the end coming into view', 0, 10, (row: number) => row === end, 1],
+  ])('asks for the next page by visibility, %s', async (_case, fromEnd, size, visible, requests) => {
     inView = () => false;
     const answer = vi.fn((): 'rows' => 'rows');
-    render(<Harness pageSize={size} pages={2} answer={answer} />);
+    render(<Harness pageSize={size} pages={2} answer={answer} triggerFromEnd={fromEnd} />);
     await settle();
     expect(answer).not.toHaveBeenCalled();
 
@@ -202,12 +212,97 @@ describe('PagedDataScrollableWidget', () => {
   });
 
   it('asks for the first page from its end while it holds no rows', async () => {
-    inView = (target) => rowOf(target) === -1;
-    const answer = vi.fn((): 'rows' => 'rows');
-    render(<Harness pageSize={4} pages={3} answer={answer} startEmpty />);
+    // The end is in view until the first rows push it out; those rows are out of view.
+    let answered = 0;
+    inView = (target) => rowOf(target) === end && answered === 0;
+    const answer = vi.fn((): 'rows' => {
+      answered += 1;
+      return 'rows';
+    });
+    render(<Harness pageSize={4} pages={3} answer={answer} startEmpty triggerFromEnd={3} />);
     await settle();
-    // The end asked for the first page; its rows then took over, out of view.
     expect(answer.mock.calls).toEqual([[1]]);
     expect(screen.getByText('row 3')).toBeInTheDocument();
+  });
+});
+
+/** A list over a key-paged controller, as the home page shows its courses. */
+function ControllerList({ controller }: { controller: PagedListController<number, string> }) {
+  const [scroll] = useState(() => new ScrollController());
+  useChangeNotifier(controller);
+  return (
+    <WidgetTestWrapper>
+      <PagedDataScrollableWidget
+        {...pagedListPaging(controller)}
+        scrollController={scroll}
+        renderItem={(row) => <span>{row}</span>}
+        estimateItemSize={rowHeight}
+      />
+    </WidgetTestWrapper>
+  );
+}
+
+/** Pages of four rows keyed 0, 1, 2...; the page of `last` (or a later key) is the last one. */
+function keyedPages(
+  controller: PagedListController<number, string>,
+  last: number,
+  failing = new Set<number>(),
+) {
+  const asked: (number | undefined)[] = [];
+  controller.addPageRequestListener(async (key) => {
+    asked.push(key);
+    await Promise.resolve();
+    if (key === undefined) return;
+    if (failing.has(key)) {
+      controller.error = 'serverError';
+      return;
+    }
+    const rows = Array.from({ length: 4 }, (_, i) => `page ${key} row ${i}`);
+    if (key >= last) controller.appendLastPage(rows);
+    else controller.appendPage(rows, key + 1);
+  });
+  return asked;
+}
+
+describe('PagedDataScrollableWidget over a PagedListController', () => {
+  it('asks for each next key while its trigger row is in view, and none after the last page', async () => {
+    const controller = new PagedListController<number, string>();
+    const asked = keyedPages(controller, 2);
+    controller.appendPage(['first'], 1);
+    render(<ControllerList controller={controller} />);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByText('page 2 row 3')).toBeInTheDocument();
+  });
+
+  it('asks no more after a failed page, keeps its rows, and loads the page again on retry', async () => {
+    const controller = new PagedListController<number, string>();
+    const failing = new Set([1]);
+    const asked = keyedPages(controller, 1, failing);
+    controller.appendPage(['first'], 1);
+    render(<ControllerList controller={controller} />);
+    await settle();
+    expect(asked).toEqual([1]);
+    expect(screen.getByText('first')).toBeInTheDocument();
+
+    failing.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByText('page 1 row 0')).toBeInTheDocument();
+  });
+
+  it('asks for its first key again after a refresh', async () => {
+    const controller = new PagedListController<number, string>(0);
+    const asked = keyedPages(controller, 1);
+    controller.appendPage(['first'], 1);
+    render(<ControllerList controller={controller} />);
+    await settle();
+    expect(asked).toEqual([1]);
+    act(() => controller.refresh());
+    await settle();
+    expect(asked).toEqual([1, 0, 1]);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('page 0 row 0')).toBeInTheDocument();
   });
 });

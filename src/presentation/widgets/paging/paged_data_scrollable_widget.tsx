@@ -32,13 +32,19 @@ export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
   readonly ariaLabel?: string;
   readonly className?: string;
   readonly overscan?: number;
+  /**
+   * How many items from the end the item is whose coming into view asks for the next page; 0
+   * (the default): the end of the list itself.
+   */
+  readonly triggerFromEnd?: number;
 }
 
 /**
- * A list that loads its next page when its item third from the end comes into view (an empty
- * list: when its end does), one page at a time, and draws only the rows near the visible part.
- * Only a drawn row can be watched, and the rows drawn beyond the view are not in view: building a
- * row asks for nothing.
+ * A list that loads its next page when its end comes into view, or an item near it
+ * (`triggerFromEnd`), one page at a time, and draws only the rows near the visible part. The
+ * trigger item and every drawn row after it are watched with the end, so a jump past the trigger
+ * asks as well; the rows drawn beyond the view are not in view, so building a row asks for
+ * nothing.
  */
 export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   props: PagedDataScrollableWidgetProps<T, P>,
@@ -82,23 +88,35 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     ...(getItemKey ? { getItemKey: (index: number) => getItemKey(items[index] as T, index) } : {}),
   });
 
-  // The element watched for the next page: the trigger row while it is drawn, the end of an
-  // empty list, else none (the trigger row is far from the view).
-  const watched = useRef<Element | null>(null);
-  const triggerIndex = pagingTriggerIndex(items.length);
+  // The elements watched for the next page, each with whether it was last seen in view: the
+  // end of the list, and the trigger row and the drawn rows after it.
+  const watched = useRef(new Map<Element, boolean>());
+  const triggerIndex = pagingTriggerIndex(items.length, props.triggerFromEnd ?? 0);
+  const reportTrigger = () => {
+    controller.setTriggerVisible([...watched.current.values()].some((seen) => seen));
+  };
+  const latestReport = useRef(reportTrigger);
+  useLayoutEffect(() => {
+    latestReport.current = reportTrigger;
+  });
 
   useEffect(() => {
     const root = scrollElement.current;
     if (!root || typeof IntersectionObserver === 'undefined') return undefined;
     const io = new IntersectionObserver(
       (entries) => {
-        const entry = entries.filter((seen) => seen.target === watched.current).pop();
-        if (entry) controller.setTriggerVisible(entry.isIntersecting);
+        let changed = false;
+        for (const entry of entries) {
+          if (!watched.current.has(entry.target)) continue;
+          watched.current.set(entry.target, entry.isIntersecting);
+          changed = true;
+        }
+        if (changed) latestReport.current();
       },
       { root },
     );
     observer.current = io;
-    if (watched.current) io.observe(watched.current);
+    for (const target of watched.current.keys()) io.observe(target);
     return () => {
       io.disconnect();
       observer.current = null;
@@ -106,28 +124,40 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   }, [controller]);
 
   // After every drawing: the rows drawn change as the list scrolls and grows, so the watched
-  // element follows the trigger row. A new target is reported at once, in view or not.
+  // elements follow them. A new one is reported at once, in view or not.
   useLayoutEffect(() => {
-    const target =
-      triggerIndex === undefined
-        ? sentinel.current
-        : (rowsElement.current?.querySelector(`[data-index="${String(triggerIndex)}"]`) ?? null);
-    if (target === watched.current) return;
+    const targets = new Set<Element>();
+    if (sentinel.current) targets.add(sentinel.current);
+    if (triggerIndex !== undefined) {
+      for (const row of rowsElement.current?.children ?? []) {
+        if (Number((row as HTMLElement).dataset.index) >= triggerIndex) targets.add(row);
+      }
+    }
     const io = observer.current;
-    if (watched.current) io?.unobserve(watched.current);
-    watched.current = target;
-    if (target) io?.observe(target);
-    else controller.setTriggerVisible(false);
+    let removed = false;
+    for (const target of [...watched.current.keys()]) {
+      if (targets.has(target)) continue;
+      io?.unobserve(target);
+      removed = watched.current.get(target) === true || removed;
+      watched.current.delete(target);
+    }
+    for (const target of targets) {
+      if (watched.current.has(target)) continue;
+      watched.current.set(target, false);
+      io?.observe(target);
+    }
+    if (removed) reportTrigger();
   });
 
   // After a page has been drawn, observing anew reports whether the trigger is still in view, so
   // a page that does not fill the screen is followed by the next one.
   useEffect(() => {
     const io = observer.current;
-    const target = watched.current;
-    if (!io || !target || state.isLoading) return;
-    io.unobserve(target);
-    io.observe(target);
+    if (!io || state.isLoading) return;
+    for (const target of watched.current.keys()) {
+      io.unobserve(target);
+      io.observe(target);
+    }
   }, [items.length, state.isLoading]);
 
   const attach = (element: HTMLDivElement | null) => {

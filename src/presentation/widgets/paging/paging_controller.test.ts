@@ -140,14 +140,16 @@ describe('PagingController', () => {
 
 describe('pagingTriggerIndex', () => {
   it.each([
-    [0, undefined],
-    [1, 0],
-    [2, 0],
-    [3, 0],
-    [4, 1],
-    [8, 5],
-    [1000, 997],
-  ])('a list of %i items asks from item %s', (count, index) => {
-    expect(pagingTriggerIndex(count)).toBe(index);
+    [0, 3, undefined],
+    [1, 3, 0],
+    [2, 3, 0],
+    [3, 3, 0],
+    [4, 3, 1],
+    [8, 3, 5],
+    [1000, 3, 997],
+    [8, 1, 7],
+    [8, 0, undefined],
+  ])('a list of %i items, %i from the end, asks from item %s', (count, fromEnd, index) => {
+    expect(pagingTriggerIndex(count, fromEnd)).toBe(index);
   });
 });

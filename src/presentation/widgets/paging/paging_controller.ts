@@ -30,23 +30,27 @@ export interface PagingControllerOptions<P extends PageInfoLike> {
 
 const tag = 'PagedList';
 
-/** How far from the end of the list the item sits whose coming into view asks for the next page. */
+/**
+ * How far from the end the item sits whose coming into view asks a paged list controller's list
+ * for its next page.
+ */
 export const pagingTriggerOffset = 3;
 
 /**
- * The index of the item that asks for the next page when it comes into view: the third from the
- * end, or the first of a shorter list; none for an empty list, whose end itself asks.
+ * The first item of a list of `itemCount` items whose being in view asks for the next page: the
+ * one `fromEnd` items from the end (the first of a shorter list). None when `fromEnd` is 0 or the
+ * list is empty: then only its end asks.
  */
-export function pagingTriggerIndex(itemCount: number): number | undefined {
-  if (itemCount <= 0) return undefined;
-  return Math.max(0, itemCount - pagingTriggerOffset);
+export function pagingTriggerIndex(itemCount: number, fromEnd: number): number | undefined {
+  if (itemCount <= 0 || fromEnd <= 0) return undefined;
+  return Math.max(0, itemCount - fromEnd);
 }
 
 /**
  * Drives the loading of further pages of a list: one request at a time (a request arriving
- * meanwhile is dropped, not queued), further pages only while the list's trigger item (see
- * `pagingTriggerIndex`) is in view, and a failed page waits for an explicit retry instead of
- * being requested again and again.
+ * meanwhile is dropped, not queued), further pages only while the list's trigger (its end, or
+ * an item near it: `pagingTriggerIndex`) is in view, and a failed page waits for an explicit
+ * retry instead of being requested again and again.
  */
 export class PagingController<P extends PageInfoLike = PageInfoLike> extends ChangeNotifier {
   private state: PagingState = { isLoading: false, failure: undefined };
