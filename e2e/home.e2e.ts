@@ -59,6 +59,9 @@ describe('the home page', () => {
       );
       const names = await page.getByTestId('CourseCard').getByRole('heading').allTextContents();
       expect(names.slice(0, 3)).toEqual(['Guitarra intermediária', 'Teclado', 'Piano popular']);
+      // Pages come as their rows come into view, not all at once: the top shows at most two.
+      await page.waitForTimeout(500);
+      expect(await setSize(page)).toBeLessThanOrEqual(8);
       expect(await scrollToEnd(page)).toBe(10);
       await page.getByTestId('ComingSoonCard').waitFor();
       expect(await page.getByTestId('CourseCard').last().getByRole('heading').textContent()).toBe(
