@@ -84,6 +84,11 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     getScrollElement: () => scrollElement.current,
     estimateSize: () => props.estimateItemSize ?? 72,
     overscan: props.overscan ?? 6,
+    // The list is not laid out at its first drawing: the window's size stands in for its own, so
+    // the first rows are drawn at once rather than a frame later (the home page's first card is
+    // its largest paint).
+    initialRect:
+      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: rowsElement.current?.offsetTop ?? 0,
     ...(getItemKey ? { getItemKey: (index: number) => getItemKey(items[index] as T, index) } : {}),
   });
