@@ -84,6 +84,18 @@ describe('the home page', () => {
       const first = page.getByTestId('ColoredCourseCard');
       await first.waitFor();
       expect(await first.textContent()).toMatch(/Com \S/);
+      // The first card starts at the top of the list, which has not scrolled on its own.
+      await page.waitForTimeout(500);
+      const place = await page.evaluate(() => {
+        const rows = document.querySelector('[role="list"]');
+        const card = document.querySelector('[data-testid="ColoredCourseCard"]');
+        return {
+          scrolled: rows?.parentElement?.scrollTop,
+          gap: (card?.getBoundingClientRect().top ?? NaN) - (rows?.getBoundingClientRect().top ?? NaN),
+        };
+      });
+      expect(place.scrolled).toBe(0);
+      expect(Math.abs(place.gap)).toBeLessThan(2);
       expect(await page.getByTestId('ErrorWidget').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
