@@ -1,5 +1,7 @@
 // The home page's largest contentful paint under 4x CPU throttling, signed in, beside the plain
 // page of twenty cards (bench/floor/), both release builds served gzipped by the demo backend.
+// A plain release build has no sign-on component in a browser, so the paint is measured on a
+// release build that keeps the browser one; the first page's size is the plain release build's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -7,11 +9,14 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { readDevServerConfig } from '../devserver/config';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { signInDemoUser } from '../e2e/demo_session';
 import { firstPageBudgetKb, kb, measureFirstPage } from '../scripts/first_page_budget';
 import { buildRelease, median, type NotedFigure } from './first_page';
 
 const runs = 7;
 const homeFirstPageBudgetKb = 150;
+// The home page has no paint target of its own: it is held to the one of the start-up figures.
+const homeLcpTargetRatio = 1.3;
 
 /** The largest contentful paint of a fresh load of `url`, once the page has settled. */
 async function lcp(context: BrowserContext, url: string, ready: string): Promise<number> {
@@ -38,7 +43,10 @@ async function lcp(context: BrowserContext, url: string, ready: string): Promise
   }
 }
 
-/** Signs in once, then loads the home page and the plain page in turn; medians of each. */
+/**
+ * Loads the home page and the plain page in turn, `runs` rounds; medians of each. The student is
+ * signed in as one returning: the browser sign-on component finds its stored session.
+ */
 async function measure(browser: Browser, appUrl: string, floorUrl: string): Promise<[number, number]> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -46,17 +54,10 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
     hasTouch: true,
     locale: 'pt-BR',
   });
-  // Signed in once through the sign-on component; every measured load starts on the home page.
+  await signInDemoUser(context, 1001, appUrl);
+  // One unmeasured load fills the caches a returning student has (texts, images, the database).
   const first = await context.newPage();
   await first.goto(appUrl);
-  // The onboarding's button asks the sign-on component for its login view.
-  const start = first.getByRole('button', { name: /Começar a aprender/ });
-  await start.waitFor({ timeout: 20000 });
-  await first.waitForTimeout(1000);
-  await start.click();
-  const view = first.getByRole('dialog', { name: 'Conta de demonstração' });
-  await view.waitFor({ timeout: 20000 });
-  await view.getByRole('button', { name: /Ana Souza/ }).click();
   await first.getByTestId('ColoredCourseCard').waitFor({ timeout: 60000 });
   await first.close();
 
@@ -70,14 +71,28 @@ async function measure(browser: Browser, appUrl: string, floorUrl: string): Prom
   return [median(home), median(floor)];
 }
 
+/** Builds the app with the browser sign-on component, which a plain release build leaves out. */
+async function buildWithSignOn(outDir: string): Promise<void> {
+  const before = process.env.VITE_DEV_TOOLS;
+  process.env.VITE_DEV_TOOLS = 'true';
+  try {
+    await buildRelease(resolve('vite.config.ts'), outDir);
+  } finally {
+    if (before === undefined) delete process.env.VITE_DEV_TOOLS;
+    else process.env.VITE_DEV_TOOLS = before;
+  }
+}
+
 export async function run(): Promise<Record<string, NotedFigure>> {
   const work = mkdtempSync(join(tmpdir(), 'sonvia-home-bench-'));
   const servers: RunningDevServer[] = [];
   const browser = await launchBrowser();
   try {
+    const releaseDir = join(work, 'release');
     const appDir = join(work, 'app');
     const floorDir = join(work, 'floor');
-    await buildRelease(resolve('vite.config.ts'), appDir);
+    await buildRelease(resolve('vite.config.ts'), releaseDir);
+    await buildWithSignOn(appDir);
     await buildRelease(resolve('bench/floor/vite.config.ts'), floorDir);
     const config = readDevServerConfig();
     servers.push(await startDevServer({ ...config, staticDir: appDir }));
@@ -85,7 +100,7 @@ export async function run(): Promise<Record<string, NotedFigure>> {
     const [appServer, floorServer] = servers;
     if (!appServer || !floorServer) throw new Error('the servers did not start');
 
-    const firstPageKb = kb(measureFirstPage(appDir).totalGzipBytes);
+    const firstPageKb = kb(measureFirstPage(releaseDir).totalGzipBytes);
     let homeLcp = Number.NaN;
     let floorLcp = Number.NaN;
     let failure = '';
@@ -95,18 +110,23 @@ export async function run(): Promise<Record<string, NotedFigure>> {
       failure = `not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
     }
     return {
-      [`home page largest contentful paint, 4x CPU throttling, signed in, release build, median of ${runs} (ms)`]:
+      [`home page largest contentful paint, 4x CPU throttling, signed in, release build with the browser sign-on, median of ${runs} (ms)`]:
         {
           value: Math.round(homeLcp),
           digits: 0,
           note:
             failure ||
-            `plain page of 20 cards ${Math.round(floorLcp)}; now ${(homeLcp / floorLcp).toFixed(2)}x`,
+            `target ≤ ${Math.round(floorLcp * homeLcpTargetRatio)} (${homeLcpTargetRatio}x the plain page)`,
         },
+      [`plain page of 20 cards largest contentful paint, same serving, median of ${runs} (ms)`]: {
+        value: Math.round(floorLcp),
+        digits: 0,
+        note: failure || 'the floor the home page is measured against',
+      },
       'home page LCP over the plain page of 20 cards (ratio)': {
         value: homeLcp / floorLcp,
         digits: 2,
-        note: failure || `home ${Math.round(homeLcp)} ms, plain page ${Math.round(floorLcp)} ms`,
+        note: failure || `target ≤ ${homeLcpTargetRatio}`,
       },
       'first page JS+CSS gzipped with the home page, release build (KB)': {
         value: firstPageKb,

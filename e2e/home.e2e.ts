@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport } from './browser';
+import { appUrl, openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport } from './browser';
+import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
 
@@ -58,11 +59,44 @@ describe('the home page', () => {
       );
       const names = await page.getByTestId('CourseCard').getByRole('heading').allTextContents();
       expect(names.slice(0, 3)).toEqual(['Guitarra intermediária', 'Teclado', 'Piano popular']);
+      // Pages come as their rows come into view, not all at once: the top shows at most two.
+      await page.waitForTimeout(500);
+      expect(await setSize(page)).toBeLessThanOrEqual(8);
       expect(await scrollToEnd(page)).toBe(10);
       await page.getByTestId('ComingSoonCard').waitFor();
       expect(await page.getByTestId('CourseCard').last().getByRole('heading').textContent()).toBe(
         'Violão fingerstyle',
       );
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens on the home page for a returning student, its cards drawn with their texts', async () => {
+    const context = await browser().newContext({ viewport: phoneViewport, isMobile: true, locale: 'pt-BR' });
+    try {
+      await signInDemoUser(context, 1002);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await page.goto(appUrl());
+      const first = page.getByTestId('ColoredCourseCard');
+      await first.waitFor();
+      expect(await first.textContent()).toMatch(/Com \S/);
+      // The first card starts at the top of the list, which has not scrolled on its own.
+      await page.waitForTimeout(500);
+      const place = await page.evaluate(() => {
+        const rows = document.querySelector('[role="list"]');
+        const card = document.querySelector('[data-testid="ColoredCourseCard"]');
+        return {
+          scrolled: rows?.parentElement?.scrollTop,
+          gap: (card?.getBoundingClientRect().top ?? NaN) - (rows?.getBoundingClientRect().top ?? NaN),
+        };
+      });
+      expect(place.scrolled).toBe(0);
+      expect(Math.abs(place.gap)).toBeLessThan(2);
+      expect(await page.getByTestId('ErrorWidget').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

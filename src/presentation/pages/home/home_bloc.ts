@@ -15,8 +15,8 @@ import type { DismissHomeAnnouncement } from '@app/domain/persistent_values/dism
 import { RequestResultState } from '@app/domain/shared/request_result';
 import { Bloc } from '@app/presentation/bloc/bloc';
 import type { OnUserProgressListener } from '@app/presentation/navigation/on_user_progress_listener';
+import { PagedListController } from '@app/presentation/widgets/paging/paged_list_controller';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { PagedListController } from './paged_list_controller';
 import {
   HomeStateError,
   HomeStateLoaded,

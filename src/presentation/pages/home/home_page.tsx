@@ -23,7 +23,7 @@ import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_desc
 import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
 import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
-import { PageRequestFailure } from '@app/presentation/widgets/paging/paging_controller';
+import { pagedListPaging } from '@app/presentation/widgets/paging/paged_list_controller';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
@@ -162,7 +162,8 @@ function PagedCourses({
   const messenger = useScaffoldMessenger();
   const controller = bloc.pagingController;
   useChangeNotifier(controller);
-  const courses = controller.items ?? [];
+  const paging = pagedListPaging(controller);
+  const courses = paging.items;
   const { horizontalMargin, contentPadding, bottomSpacing } = theme.dimensions;
   const report = (work: Promise<unknown>) => work.catch((error: unknown) => reportNonFatal(error));
 
@@ -191,21 +192,13 @@ function PagedCourses({
       : undefined;
 
   return (
-    <PagedDataScrollableWidget<Course, { hasNextPage: boolean }>
+    <PagedDataScrollableWidget
+      {...paging}
       className={styles.list}
       ariaLabel={texts.get('Cursos')}
       scrollController={scrollController}
-      items={courses}
       estimateItemSize={460}
       getItemKey={(course, index) => `${index}:${course.id}`}
-      getPageInfo={() => ({
-        hasNextPage: controller.nextPageKey !== undefined && controller.error === undefined,
-      })}
-      requestNextPage={async () => {
-        await controller.requestNextPage();
-        if (controller.error !== undefined) return new PageRequestFailure('server', controller.error);
-        return { hasNextPage: controller.nextPageKey !== undefined };
-      }}
       renderNextPageError={() => null}
       renderItem={(_course, index) => (
         <div className={styles.row}>

@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { PagedDataScrollableWidget } from './paged_data_scrollable_widget';
+import { PagedListController, pagedListPaging } from './paged_list_controller';
 import { PageRequestFailure, type PageRequestOutcome } from './paging_controller';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 
@@ -12,29 +14,45 @@ interface Info {
 }
 
 /**
- * jsdom has no layout: the end of the list counts as in view while `endInView` says so, and an
- * observer reports it on every observe, as a browser does.
+ * jsdom has no layout: an element counts as in view while `inView` says so. As a browser
+ * reports every target whose visibility changed at its next update, an observer reports all its
+ * targets after each observe, and on `reportAll` (the list scrolled).
  */
-let endInView: () => boolean = () => true;
+let inView: (target: Element) => boolean = () => true;
 class FakeIntersectionObserver {
   static instances: FakeIntersectionObserver[] = [];
+  private readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeIntersectionObserver.instances.push(this);
   }
   observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ isIntersecting: endInView(), target } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
+    this.targets.add(target);
+    queueMicrotask(() => this.report(this.targets));
   }
-  unobserve() {}
-  disconnect() {}
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
   takeRecords() {
     return [];
   }
+  report(targets: Iterable<Element>) {
+    const entries = [...targets]
+      .filter((target) => this.targets.has(target))
+      .map((target) => ({ isIntersecting: inView(target), target }) as IntersectionObserverEntry);
+    if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
+  }
+  static reportAll() {
+    for (const observer of FakeIntersectionObserver.instances) observer.report(observer.targets);
+  }
 }
+
+/** The end of the list, after every row. */
+const end = Number.MAX_SAFE_INTEGER;
+/** The row index of an observed element, or `end` for the end of the list. */
+const rowOf = (target: Element) => Number(target.getAttribute('data-index') ?? end);
 
 const viewportHeight = 600;
 const rowHeight = 50;
@@ -50,7 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  endInView = () => true;
+  inView = () => true;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   FakeIntersectionObserver.instances = [];
@@ -61,13 +79,20 @@ function Harness({
   pageSize,
   pages,
   answer,
+  startEmpty = false,
+  triggerFromEnd = 0,
 }: {
   pageSize: number;
   pages: number;
   answer: (page: number) => PageRequestOutcome<Info> | 'rows';
+  triggerFromEnd?: number;
+  /** The list holds no rows yet and its first page is still to come. */
+  startEmpty?: boolean;
 }) {
-  const [rows, setRows] = useState(() => Array.from({ length: pageSize }, (_, i) => `row ${i}`));
-  const [loaded, setLoaded] = useState(1);
+  const [rows, setRows] = useState(() =>
+    Array.from({ length: startEmpty ? 0 : pageSize }, (_, i) => `row ${i}`),
+  );
+  const [loaded, setLoaded] = useState(startEmpty ? 0 : 1);
   const [controller] = useState(() => new ScrollController());
   const requestNextPage = async (): Promise<PageRequestOutcome<Info>> => {
     await Promise.resolve();
@@ -90,6 +115,7 @@ function Harness({
         renderItem={(row) => <span>{row}</span>}
         estimateItemSize={rowHeight}
         loadingIndicator={<span>loading</span>}
+        triggerFromEnd={triggerFromEnd}
       />
     </WidgetTestWrapper>
   );
@@ -101,7 +127,7 @@ const settle = async () => {
 
 describe('PagedDataScrollableWidget', () => {
   it.each([false, true])(
-    'loads pages one after another while the end stays in view, and stops when the data ends (StrictMode: %s)',
+    'loads pages one after another while the trigger row stays in view, and stops when the data ends (StrictMode: %s)',
     async (strict) => {
       const answer = vi.fn((_page: number): 'rows' => 'rows');
       const list = <Harness pageSize={3} pages={4} answer={answer} />;
@@ -113,17 +139,17 @@ describe('PagedDataScrollableWidget', () => {
     },
   );
 
-  it('loads nothing while the end is out of view', async () => {
-    endInView = () => false;
+  it('loads nothing while the trigger row is out of view', async () => {
+    inView = () => false;
     const answer = vi.fn((_page: number): 'rows' => 'rows');
     render(<Harness pageSize={20} pages={3} answer={answer} />);
     await settle();
     expect(answer).not.toHaveBeenCalled();
   });
 
-  it('stops after the first page when the end leaves the view', async () => {
+  it('stops after the first page when the trigger row leaves the view', async () => {
     let calls = 0;
-    endInView = () => calls === 0;
+    inView = () => calls === 0;
     const answer = vi.fn((): 'rows' => {
       calls += 1;
       return 'rows';
@@ -152,7 +178,7 @@ describe('PagedDataScrollableWidget', () => {
   });
 
   it('draws only the rows near the view of a long list', async () => {
-    endInView = () => false;
+    inView = () => false;
     render(<Harness pageSize={1000} pages={1} answer={() => 'rows'} />);
     await settle();
     const rows = screen.getAllByRole('listitem');
@@ -160,5 +186,123 @@ describe('PagedDataScrollableWidget', () => {
     expect(drawn).toBeGreaterThan(viewportHeight / rowHeight - 1);
     expect(drawn).toBeLessThan(40);
     expect(rows[0]?.parentElement).toHaveStyle({ height: `${1000 * rowHeight}px` });
+  });
+
+  it.each([
+    // Ten rows, all drawn; the third from the end is row 7.
+    ['from the end, rows up to the fourth from the end in view', 3, 10, (row: number) => row <= 6, 0],
+    ['from the end, the third from the end coming into view', 3, 10, (row: number) => row === 7, 1],
+    ['from the end, a jump past it to the last row', 3, 10, (row: number) => row === 9, 1],
+    ['from the end, a short list with its first row in view', 3, 2, (row: number) => row === 0, 1],
+    // Every drawn row counts as in view, but the trigger (row 997) is far from the drawn ones.
+    ['from the end, a long list scrolled to its top', 3, 1000, (row: number) => row < end, 0],
+    ['at the end, every row in view but not the end', 0, 10, (row: number) => row < end, 0],
+    ['at the end, the end coming into view', 0, 10, (row: number) => row === end, 1],
+  ])('asks for the next page by visibility, %s', async (_case, fromEnd, size, visible, requests) => {
+    inView = () => false;
+    const answer = vi.fn((): 'rows' => 'rows');
+    render(<Harness pageSize={size} pages={2} answer={answer} triggerFromEnd={fromEnd} />);
+    await settle();
+    expect(answer).not.toHaveBeenCalled();
+
+    inView = (target) => visible(rowOf(target));
+    act(() => FakeIntersectionObserver.reportAll());
+    await settle();
+    expect(answer).toHaveBeenCalledTimes(requests);
+  });
+
+  it('asks for the first page from its end while it holds no rows', async () => {
+    // The end is in view until the first rows push it out; those rows are out of view.
+    let answered = 0;
+    inView = (target) => rowOf(target) === end && answered === 0;
+    const answer = vi.fn((): 'rows' => {
+      answered += 1;
+      return 'rows';
+    });
+    render(<Harness pageSize={4} pages={3} answer={answer} startEmpty triggerFromEnd={3} />);
+    await settle();
+    expect(answer.mock.calls).toEqual([[1]]);
+    expect(screen.getByText('row 3')).toBeInTheDocument();
+  });
+});
+
+/** A list over a key-paged controller, as the home page shows its courses. */
+function ControllerList({ controller }: { controller: PagedListController<number, string> }) {
+  const [scroll] = useState(() => new ScrollController());
+  useChangeNotifier(controller);
+  return (
+    <WidgetTestWrapper>
+      <PagedDataScrollableWidget
+        {...pagedListPaging(controller)}
+        scrollController={scroll}
+        renderItem={(row) => <span>{row}</span>}
+        estimateItemSize={rowHeight}
+      />
+    </WidgetTestWrapper>
+  );
+}
+
+/** Pages of four rows keyed 0, 1, 2...; the page of `last` (or a later key) is the last one. */
+function keyedPages(
+  controller: PagedListController<number, string>,
+  last: number,
+  failing = new Set<number>(),
+) {
+  const asked: (number | undefined)[] = [];
+  controller.addPageRequestListener(async (key) => {
+    asked.push(key);
+    await Promise.resolve();
+    if (key === undefined) return;
+    if (failing.has(key)) {
+      controller.error = 'serverError';
+      return;
+    }
+    const rows = Array.from({ length: 4 }, (_, i) => `page ${key} row ${i}`);
+    if (key >= last) controller.appendLastPage(rows);
+    else controller.appendPage(rows, key + 1);
+  });
+  return asked;
+}
+
+describe('PagedDataScrollableWidget over a PagedListController', () => {
+  it('asks for each next key while its trigger row is in view, and none after the last page', async () => {
+    const controller = new PagedListController<number, string>();
+    const asked = keyedPages(controller, 2);
+    controller.appendPage(['first'], 1);
+    render(<ControllerList controller={controller} />);
+    await settle();
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByText('page 2 row 3')).toBeInTheDocument();
+  });
+
+  it('asks no more after a failed page, keeps its rows, and loads the page again on retry', async () => {
+    const controller = new PagedListController<number, string>();
+    const failing = new Set([1]);
+    const asked = keyedPages(controller, 1, failing);
+    controller.appendPage(['first'], 1);
+    render(<ControllerList controller={controller} />);
+    await settle();
+    expect(asked).toEqual([1]);
+    expect(screen.getByText('first')).toBeInTheDocument();
+
+    failing.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByText('page 1 row 0')).toBeInTheDocument();
+  });
+
+  it('asks for its first key again after a refresh', async () => {
+    const controller = new PagedListController<number, string>(0);
+    const asked = keyedPages(controller, 1);
+    controller.appendPage(['first'], 1);
+    render(<ControllerList controller={controller} />);
+    await settle();
+    expect(asked).toEqual([1]);
+    act(() => controller.refresh());
+    await settle();
+    expect(asked).toEqual([1, 0, 1]);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('page 0 row 0')).toBeInTheDocument();
   });
 });

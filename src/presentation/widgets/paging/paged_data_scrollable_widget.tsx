@@ -6,6 +6,7 @@ import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { NextPageErrorWidget } from '@app/presentation/widgets/error/next_page_error_widget';
 import {
   PagingController,
+  pagingTriggerIndex,
   type PageInfoLike,
   type PageRequestFailure,
   type PageRequestOutcome,
@@ -31,11 +32,19 @@ export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
   readonly ariaLabel?: string;
   readonly className?: string;
   readonly overscan?: number;
+  /**
+   * How many items from the end the item is whose coming into view asks for the next page; 0
+   * (the default): the end of the list itself.
+   */
+  readonly triggerFromEnd?: number;
 }
 
 /**
- * A list that loads its next page when its end comes into view, one page at a time, and draws
- * only the rows near the visible part.
+ * A list that loads its next page when its end comes into view, or an item near it
+ * (`triggerFromEnd`), one page at a time, and draws only the rows near the visible part. The
+ * trigger item and every drawn row after it are watched with the end, so a jump past the trigger
+ * asks as well; the rows drawn beyond the view are not in view, so building a row asks for
+ * nothing.
  */
 export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   props: PagedDataScrollableWidgetProps<T, P>,
@@ -75,37 +84,85 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     getScrollElement: () => scrollElement.current,
     estimateSize: () => props.estimateItemSize ?? 72,
     overscan: props.overscan ?? 6,
+    // The list is not laid out at its first drawing: the window's size stands in for its own, so
+    // the first rows are drawn at once rather than a frame later (the home page's first card is
+    // its largest paint).
+    initialRect:
+      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: rowsElement.current?.offsetTop ?? 0,
     ...(getItemKey ? { getItemKey: (index: number) => getItemKey(items[index] as T, index) } : {}),
   });
 
+  // The elements watched for the next page, each with whether it was last seen in view: the
+  // end of the list, and the trigger row and the drawn rows after it.
+  const watched = useRef(new Map<Element, boolean>());
+  const triggerIndex = pagingTriggerIndex(items.length, props.triggerFromEnd ?? 0);
+  const reportTrigger = () => {
+    controller.setTriggerVisible([...watched.current.values()].some((seen) => seen));
+  };
+  const latestReport = useRef(reportTrigger);
+  useLayoutEffect(() => {
+    latestReport.current = reportTrigger;
+  });
+
   useEffect(() => {
     const root = scrollElement.current;
-    const target = sentinel.current;
-    if (!root || !target || typeof IntersectionObserver === 'undefined') return undefined;
+    if (!root || typeof IntersectionObserver === 'undefined') return undefined;
     const io = new IntersectionObserver(
       (entries) => {
-        const entry = entries[entries.length - 1];
-        if (entry) controller.setEndVisible(entry.isIntersecting);
+        let changed = false;
+        for (const entry of entries) {
+          if (!watched.current.has(entry.target)) continue;
+          watched.current.set(entry.target, entry.isIntersecting);
+          changed = true;
+        }
+        if (changed) latestReport.current();
       },
       { root },
     );
     observer.current = io;
-    io.observe(target);
+    for (const target of watched.current.keys()) io.observe(target);
     return () => {
       io.disconnect();
       observer.current = null;
     };
   }, [controller]);
 
-  // After a page has been drawn, observing anew reports whether the end is still in view, so
+  // After every drawing: the rows drawn change as the list scrolls and grows, so the watched
+  // elements follow them. A new one is reported at once, in view or not.
+  useLayoutEffect(() => {
+    const targets = new Set<Element>();
+    if (sentinel.current) targets.add(sentinel.current);
+    if (triggerIndex !== undefined) {
+      for (const row of rowsElement.current?.children ?? []) {
+        if (Number((row as HTMLElement).dataset.index) >= triggerIndex) targets.add(row);
+      }
+    }
+    const io = observer.current;
+    let removed = false;
+    for (const target of [...watched.current.keys()]) {
+      if (targets.has(target)) continue;
+      io?.unobserve(target);
+      removed = watched.current.get(target) === true || removed;
+      watched.current.delete(target);
+    }
+    for (const target of targets) {
+      if (watched.current.has(target)) continue;
+      watched.current.set(target, false);
+      io?.observe(target);
+    }
+    if (removed) reportTrigger();
+  });
+
+  // After a page has been drawn, observing anew reports whether the trigger is still in view, so
   // a page that does not fill the screen is followed by the next one.
   useEffect(() => {
     const io = observer.current;
-    const target = sentinel.current;
-    if (!io || !target || state.isLoading) return;
-    io.unobserve(target);
-    io.observe(target);
+    if (!io || state.isLoading) return;
+    for (const target of watched.current.keys()) {
+      io.unobserve(target);
+      io.observe(target);
+    }
   }, [items.length, state.isLoading]);
 
   const attach = (element: HTMLDivElement | null) => {

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRegisteredLogger, type Logger } from '@app/domain/logger/logger';
-import { PageRequestFailure, PagingController, type PageRequestOutcome } from './paging_controller';
+import {
+  PageRequestFailure,
+  PagingController,
+  pagingTriggerIndex,
+  type PageRequestOutcome,
+} from './paging_controller';
 
 interface Info {
   readonly hasNextPage: boolean;
@@ -47,8 +52,8 @@ describe('PagingController', () => {
   it('keeps one request at a time and drops the ones that arrive meanwhile', async () => {
     const source = pagedSource(5);
     const controller = new PagingController(source);
-    controller.setEndVisible(true);
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
+    controller.setTriggerVisible(true);
     controller.requestIfNeeded();
     expect(await controller.paging()).toBeUndefined();
     expect(source.requestNextPage).toHaveBeenCalledTimes(1);
@@ -57,14 +62,14 @@ describe('PagingController', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('loads nothing while the end is out of view, and stops when the data ends', async () => {
+  it('loads nothing while the trigger item is out of view, and stops when the data ends', async () => {
     const source = pagedSource(2);
     const controller = new PagingController(source);
-    controller.setEndVisible(false);
+    controller.setTriggerVisible(false);
     expect(source.requestNextPage).not.toHaveBeenCalled();
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     await source.completeWithPage();
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     expect(source.requestNextPage).toHaveBeenCalledTimes(1);
   });
 
@@ -79,12 +84,12 @@ describe('PagingController', () => {
   it('waits for a retry after a failed page instead of asking again on its own', async () => {
     const source = pagedSource(3);
     const controller = new PagingController(source);
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     const failure = new PageRequestFailure('connection');
     await source.completeWith(failure);
     expect(controller.getState()).toEqual({ isLoading: false, failure });
 
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     controller.requestIfNeeded();
     expect(source.requestNextPage).toHaveBeenCalledTimes(1);
 
@@ -102,21 +107,21 @@ describe('PagingController', () => {
       requestNextPage: () => Promise.reject(new Error('boom')),
       getPageInfo: () => ({ hasNextPage: true, endCursor: 'a' }),
     });
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     await flush();
     expect(controller.getState().failure?.kind).toBe('server');
     expect(log.sendNonFatalCrash).toHaveBeenCalledTimes(1);
   });
 
-  it('stops loading on its own after a request that gave no page info, until the end is reached anew', async () => {
+  it('stops loading on its own after a request that gave no page info, until the trigger comes into view anew', async () => {
     const source = pagedSource(9);
     const controller = new PagingController(source);
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     await source.completeWith(undefined);
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     expect(source.requestNextPage).toHaveBeenCalledTimes(1);
-    controller.setEndVisible(false);
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(false);
+    controller.setTriggerVisible(true);
     expect(source.requestNextPage).toHaveBeenCalledTimes(2);
   });
 
@@ -125,10 +130,26 @@ describe('PagingController', () => {
     const controller = new PagingController(source);
     const listener = vi.fn();
     controller.subscribe(listener);
-    controller.setEndVisible(true);
+    controller.setTriggerVisible(true);
     listener.mockClear();
     controller.close();
     await source.completeWithPage();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('pagingTriggerIndex', () => {
+  it.each([
+    [0, 3, undefined],
+    [1, 3, 0],
+    [2, 3, 0],
+    [3, 3, 0],
+    [4, 3, 1],
+    [8, 3, 5],
+    [1000, 3, 997],
+    [8, 1, 7],
+    [8, 0, undefined],
+  ])('a list of %i items, %i from the end, asks from item %s', (count, fromEnd, index) => {
+    expect(pagingTriggerIndex(count, fromEnd)).toBe(index);
   });
 });

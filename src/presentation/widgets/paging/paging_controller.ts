@@ -31,14 +31,32 @@ export interface PagingControllerOptions<P extends PageInfoLike> {
 const tag = 'PagedList';
 
 /**
+ * How far from the end the item sits whose coming into view asks a paged list controller's list
+ * for its next page.
+ */
+export const pagingTriggerOffset = 3;
+
+/**
+ * The first item of a list of `itemCount` items whose being in view asks for the next page: the
+ * one `fromEnd` items from the end (the first of a shorter list). None when `fromEnd` is 0 or the
+ * list is empty: then only its end asks.
+ */
+export function pagingTriggerIndex(itemCount: number, fromEnd: number): number | undefined {
+  if (itemCount <= 0 || fromEnd <= 0) return undefined;
+  return Math.max(0, itemCount - fromEnd);
+}
+
+/**
  * Drives the loading of further pages of a list: one request at a time (a request arriving
- * meanwhile is dropped, not queued), further pages only while the end of the list is in view,
- * and a failed page waits for an explicit retry instead of being requested again and again.
+ * meanwhile is dropped, not queued), further pages only while the list's trigger (its end, or
+ * an item near it: `pagingTriggerIndex`) is in view, and a failed page waits for an explicit
+ * retry instead of being requested again and again.
  */
 export class PagingController<P extends PageInfoLike = PageInfoLike> extends ChangeNotifier {
   private state: PagingState = { isLoading: false, failure: undefined };
-  private endVisible = false;
-  // A request that gave no page info ends the automatic loading until the end is reached anew.
+  private triggerVisible = false;
+  // A request that gave no page info ends the automatic loading until the trigger comes into
+  // view anew.
   private stalled = false;
   private closed = false;
 
@@ -56,19 +74,19 @@ export class PagingController<P extends PageInfoLike = PageInfoLike> extends Cha
     return this.options.getPageInfo()?.hasNextPage === true;
   }
 
-  /** Told by the view whenever the end of the list enters or leaves the view. */
-  setEndVisible(visible: boolean): void {
+  /** Told by the view whenever the list's trigger item enters or leaves the view. */
+  setTriggerVisible(visible: boolean): void {
     if (!visible) this.stalled = false;
-    this.endVisible = visible;
+    this.triggerVisible = visible;
     if (visible) this.requestIfNeeded();
   }
 
   /**
-   * Requests the next page when the end of the list is in view, there is a next page, nothing is
+   * Requests the next page when the trigger item is in view, there is a next page, nothing is
    * loading and the last request did not fail.
    */
   requestIfNeeded(): void {
-    if (!this.endVisible || this.stalled || this.state.failure || this.state.isLoading) return;
+    if (!this.triggerVisible || this.stalled || this.state.failure || this.state.isLoading) return;
     if (!this.hasNextPage) return;
     this.paging().catch((error: unknown) => reportFault(error));
   }

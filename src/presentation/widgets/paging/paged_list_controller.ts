@@ -1,8 +1,16 @@
 import { ChangeNotifier } from '@app/presentation/bloc/change_notifier';
+import {
+  PageRequestFailure,
+  pagingTriggerOffset,
+  type PageInfoLike,
+  type PageRequestOutcome,
+} from './paging_controller';
 
 /**
  * The loaded items of a key-paged list: the key of the next page (none after the last) and the
  * error of the last further page. Page requests go to the listeners; the views read the rest.
+ * It holds the data only: when a page is asked for is the `PagingController`'s business, which
+ * `pagedListPaging` hands the list.
  */
 export class PagedListController<K, T> extends ChangeNotifier {
   private loaded: T[] | undefined;
@@ -63,4 +71,34 @@ export class PagedListController<K, T> extends ChangeNotifier {
     this.next = this.firstPageKey;
     this.notifyListeners();
   }
+}
+
+/** What `PagedDataScrollableWidget` is given for a list held by a `PagedListController`. */
+export interface PagedListPaging<T> {
+  readonly items: readonly T[];
+  readonly getPageInfo: () => PageInfoLike;
+  readonly requestNextPage: () => Promise<PageRequestOutcome<PageInfoLike>>;
+  readonly triggerFromEnd: number;
+}
+
+/**
+ * The paging props of a list over `controller`: a next page while there is a next key and no
+ * error, asked for when the item third from the end comes into view, and a page request that
+ * gives a failure when the listeners left an error, so the list asks no more until it is
+ * retried or refreshed.
+ */
+export function pagedListPaging<K, T>(controller: PagedListController<K, T>): PagedListPaging<T> {
+  const pageInfo = (): PageInfoLike => ({
+    hasNextPage: controller.nextPageKey !== undefined && controller.error === undefined,
+  });
+  return {
+    items: controller.items ?? [],
+    getPageInfo: pageInfo,
+    requestNextPage: async () => {
+      await controller.requestNextPage();
+      if (controller.error !== undefined) return new PageRequestFailure('server', controller.error);
+      return pageInfo();
+    },
+    triggerFromEnd: pagingTriggerOffset,
+  };
 }
