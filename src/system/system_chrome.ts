@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+
+/** How the screen is laid out around a full-screen video. */
+export interface SystemChrome {
+  /** Shows or hides the system bars (status bar and, where the platform lets us, navigation bar). */
+  setSystemOverlaysVisible(visible: boolean): Promise<void>;
+  setPreferredOrientation(orientation: 'landscape' | 'portrait'): Promise<void>;
+}
+
+/** The phone: the status bar plugin and the orientation lock; their code loads at first use. */
+export class CapacitorSystemChrome implements SystemChrome {
+  async setSystemOverlaysVisible(visible: boolean): Promise<void> {
+    const { StatusBar } = await import('@capacitor/status-bar');
+    if (visible) await StatusBar.show();
+    else await StatusBar.hide();
+  }
+
+  async setPreferredOrientation(orientation: 'landscape' | 'portrait'): Promise<void> {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({
+      orientation: orientation === 'landscape' ? 'landscape-primary' : 'portrait',
+    });
+  }
+}
+
+/**
+ * A browser has no system bars to hide: the page takes the whole screen through the Fullscreen
+ * API instead, and the orientation stays the user's. A browser may refuse full screen (no user
+ * gesture, an iframe); the page then stays in its window, which is no failure.
+ */
+export class BrowserSystemChrome implements SystemChrome {
+  constructor(
+    private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+  ) {}
+
+  async setSystemOverlaysVisible(visible: boolean): Promise<void> {
+    const doc = this.doc;
+    if (!doc) return;
+    try {
+      if (!visible && !doc.fullscreenElement) await doc.documentElement.requestFullscreen();
+      else if (visible && doc.fullscreenElement) await doc.exitFullscreen();
+    } catch {
+      // Refused: see above.
+    }
+  }
+
+  setPreferredOrientation(_orientation: 'landscape' | 'portrait'): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export function createSystemChrome(): SystemChrome {
+  return Capacitor.isNativePlatform() ? new CapacitorSystemChrome() : new BrowserSystemChrome();
+}
