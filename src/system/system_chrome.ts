@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
 
 /** How the screen is laid out around a full-screen video. */
 export interface SystemChrome {
@@ -7,16 +9,14 @@ export interface SystemChrome {
   setPreferredOrientation(orientation: 'landscape' | 'portrait'): Promise<void>;
 }
 
-/** The phone: the status bar plugin and the orientation lock; their code loads at first use. */
+/** The phone: the status bar plugin and the orientation lock. */
 export class CapacitorSystemChrome implements SystemChrome {
   async setSystemOverlaysVisible(visible: boolean): Promise<void> {
-    const { StatusBar } = await import('@capacitor/status-bar');
     if (visible) await StatusBar.show();
     else await StatusBar.hide();
   }
 
   async setPreferredOrientation(orientation: 'landscape' | 'portrait'): Promise<void> {
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({
       orientation: orientation === 'landscape' ? 'landscape-primary' : 'portrait',
     });
