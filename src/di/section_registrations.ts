@@ -1,5 +1,5 @@
-import { createSystemChrome } from '@app/system/system_chrome';
+import { DeferredSystemChrome } from '@app/system/system_chrome';
 import { lazySingleton } from './registration';
 import { SystemChromeToken } from './section_tokens';
 
-export const systemChrome = lazySingleton(SystemChromeToken, [], () => createSystemChrome());
+export const systemChrome = lazySingleton(SystemChromeToken, [], () => new DeferredSystemChrome());

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
-
 /** How the screen is laid out around a full-screen video. */
 export interface SystemChrome {
   /** Shows or hides the system bars (status bar and, where the platform lets us, navigation bar). */
@@ -9,46 +5,31 @@ export interface SystemChrome {
   setPreferredOrientation(orientation: 'landscape' | 'portrait'): Promise<void>;
 }
 
-/** The phone: the status bar plugin and the orientation lock. */
-export class CapacitorSystemChrome implements SystemChrome {
+/**
+ * The app's system chrome, whose code loads with the first full screen rather than with the app.
+ * A load that fails fails that change, as a refused plugin call does.
+ */
+export class DeferredSystemChrome implements SystemChrome {
+  private loaded: Promise<SystemChrome> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<SystemChrome> = () =>
+      import('./system_chrome_impl').then((module) => module.createSystemChrome()),
+  ) {}
+
+  private chrome(): Promise<SystemChrome> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
   async setSystemOverlaysVisible(visible: boolean): Promise<void> {
-    if (visible) await StatusBar.show();
-    else await StatusBar.hide();
+    await (await this.chrome()).setSystemOverlaysVisible(visible);
   }
 
   async setPreferredOrientation(orientation: 'landscape' | 'portrait'): Promise<void> {
-    await ScreenOrientation.lock({
-      orientation: orientation === 'landscape' ? 'landscape-primary' : 'portrait',
-    });
+    await (await this.chrome()).setPreferredOrientation(orientation);
   }
-}
-
-/**
- * A browser has no system bars to hide: the page takes the whole screen through the Fullscreen
- * API instead, and the orientation stays the user's. A browser may refuse full screen (no user
- * gesture, an iframe); the page then stays in its window, which is no failure.
- */
-export class BrowserSystemChrome implements SystemChrome {
-  constructor(
-    private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
-  ) {}
-
-  async setSystemOverlaysVisible(visible: boolean): Promise<void> {
-    const doc = this.doc;
-    if (!doc) return;
-    try {
-      if (!visible && !doc.fullscreenElement) await doc.documentElement.requestFullscreen();
-      else if (visible && doc.fullscreenElement) await doc.exitFullscreen();
-    } catch {
-      // Refused: see above.
-    }
-  }
-
-  setPreferredOrientation(_orientation: 'landscape' | 'portrait'): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-export function createSystemChrome(): SystemChrome {
-  return Capacitor.isNativePlatform() ? new CapacitorSystemChrome() : new BrowserSystemChrome();
 }
