@@ -36,6 +36,13 @@ export function SectionFullScreen({
   const thumbnail = useBlocState(bloc, (state) =>
     state instanceof SectionStateLoaded ? state.thumbnail : SizedImage.empty,
   );
+  // Leaving full screen from the page (an exercise group opened) closes the view too.
+  useEffect(() => {
+    const subscription = bloc.fullScreenEvents.subscribe((value) => {
+      if (!value) route.pop();
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, route]);
   // The system back action reaches open overlays as Escape.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {

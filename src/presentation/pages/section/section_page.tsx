@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { argb, colorToCss, LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
@@ -10,7 +10,7 @@ import { showEndDrawer } from '@app/presentation/widgets/drawer/end_drawer';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
 import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
-import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { useSonviaOverlay, type OverlayRoute } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_aware_state';
 import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
@@ -85,6 +85,9 @@ export function SectionPage({ bloc }: { readonly bloc: SectionBloc }) {
   const colors = useHalvexColorScheme();
   const messenger = useScaffoldMessenger();
   const [fullScreenOpen, setFullScreenOpen] = useState(false);
+  const fullScreenRoute = useRef<OverlayRoute | undefined>(undefined);
+  // A page that goes (back to the course, replaced by another section) takes its full screen along.
+  useEffect(() => () => fullScreenRoute.current?.pop(), []);
 
   const openDrawer = () => {
     if (!(state instanceof SectionStateLoaded)) return;
@@ -104,8 +107,15 @@ export function SectionPage({ bloc }: { readonly bloc: SectionBloc }) {
     // Told before the view shows, in the tap itself: a browser grants full screen only then.
     bloc.fullScreenEvents.next(true);
     setFullScreenOpen(true);
-    overlay.show((route) => (
-      <SectionFullScreen bloc={bloc} route={route} onClosed={() => setFullScreenOpen(false)} />
+    fullScreenRoute.current = overlay.show((route) => (
+      <SectionFullScreen
+        bloc={bloc}
+        route={route}
+        onClosed={() => {
+          fullScreenRoute.current = undefined;
+          setFullScreenOpen(false);
+        }}
+      />
     ));
     bloc.fullScreenEvents.next(true);
   };
