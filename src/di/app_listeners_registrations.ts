@@ -23,7 +23,7 @@ import { AppNavigatorToken, ResetNavigationToken } from './navigation_tokens';
 import { NotificationServiceToken } from './notification_tokens';
 import { OrvanNotificationRepositoryToken } from './orvan_tokens';
 import { factory, singleton } from './registration';
-import { DbVideoProgressDatasourceToken } from './sqlite_db_tokens';
+import { VideoProgressRepositoryToken } from './video_progress_tokens';
 
 export const setupNavigationResetOnAuth = factory(
   SetupNavigationResetOnAuthToken,
@@ -32,8 +32,8 @@ export const setupNavigationResetOnAuth = factory(
 );
 export const resetVideoPartProgressOnLogout = factory(
   ResetVideoPartProgressOnLogoutToken,
-  [DbVideoProgressDatasourceToken, GetCredentialStreamToken],
-  (datasource, credentialStream) => new ResetVideoPartProgressOnLogout(datasource, credentialStream),
+  [VideoProgressRepositoryToken, GetCredentialStreamToken],
+  (repository, credentialStream) => new ResetVideoPartProgressOnLogout(repository, credentialStream),
 );
 export const setupPageViewListener = factory(
   SetupPageViewListenerToken,

@@ -22,6 +22,7 @@ import { prodEnvironment, type Registration } from './registration';
 import * as remoteConfig from './remote_config_registrations';
 import * as review from './review_registrations';
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
+import * as section from './section_registrations';
 import * as share from './share_registrations';
 import * as sqliteDb from './sqlite_db_registrations';
 import * as storage from './storage_registrations';
@@ -118,6 +119,11 @@ export const appRegistrations: readonly Registration[] = [
   drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressDataSource,
+  videoProgress.videoProgressRepository,
+  videoProgress.getVideoPartProgress,
+  videoProgress.saveVideoPartProgress,
+  videoProgress.saveVideoPartProgressStatus,
+  section.systemChrome,
   video.wakeController,
   video.videoPlayerController,
   analytics.analyticsRepository,

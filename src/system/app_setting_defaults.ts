@@ -64,3 +64,9 @@ export const socialProfileDefaults = {
 } as const;
 
 export const supportUrlDefault = 'https://ajuda.brivora.com.br';
+
+/**
+ * The maker's own web domains (the product family's name in both spellings and the maker's
+ * name): a support link to one of them, or to a host under one, is the maker's own page.
+ */
+export const makerDomainsDefault = ['brivora.com.br', 'bri-vora.com.br', 'marvane.com.br'] as const;

@@ -3,6 +3,7 @@ import {
   makerAppDefaults,
   socialProfileDefaults,
   supportUrlDefault,
+  makerDomainsDefault,
 } from './app_setting_defaults';
 
 /** The maker's other apps that the drawer offers, in the drawer's order. */
@@ -52,6 +53,10 @@ export interface AppSettings {
   readonly supportUrl: string;
   /** The web domain that serves the terms of use under "/sonvia/termos-de-uso.html". */
   readonly termsWebDomain: string;
+  /** The maker's web domains, lower case ("VITE_MAKER_DOMAINS", separated by commas). */
+  readonly makerDomains: readonly string[];
+  /** The host of the complementary videos' stills ("/vi/<id>/mqdefault.jpg" under it). */
+  readonly videoThumbnailHost: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -107,6 +112,11 @@ export function readAppSettings(env: Env): AppSettings {
     ),
     supportUrl: pick(env, 'VITE_SUPPORT_URL', supportUrlDefault),
     termsWebDomain: pick(env, 'VITE_TERMS_WEB_DOMAIN', makerWebDomain),
+    makerDomains: pickWhole(env, 'VITE_MAKER_DOMAINS', makerDomainsDefault.join(','))
+      .split(',')
+      .map((domain) => domain.trim().toLowerCase())
+      .filter((domain) => domain !== ''),
+    videoThumbnailHost: pick(env, 'VITE_VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com'),
   };
 }
 

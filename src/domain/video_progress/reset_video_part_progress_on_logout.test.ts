@@ -6,6 +6,8 @@ import { loadSqlJsForNode } from 'relstore/executor/sql_js_node_loader';
 import { JwtRepositoryImpl } from '@app/data/jwt/jwt_repository_impl';
 import { DbVideoProgressDatasource } from '@app/data/video_progress/db_video_progress_datasource';
 import { videoProgressTable } from '@app/data/video_progress/db_video_progress_table';
+import type { VideoProgressDataSource } from '@app/data/video_progress/video_progress_data_source';
+import { VideoProgressRepositoryImpl } from '@app/data/video_progress/video_progress_repository_impl';
 import { AppAuth } from '@app/domain/auth/app_auth';
 import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
@@ -45,7 +47,11 @@ async function restart(firstRead: FirstRead, listenBeforeTheRead: boolean) {
   const service = new ORVANAuthService(channel, new Mutex());
   await service.init();
   const appAuth = new AppAuth(service, new GetJwtPayloadDecoded(new JwtRepositoryImpl()));
-  const reset = new ResetVideoPartProgressOnLogout(datasource, new GetCredentialStream(appAuth));
+  const noServer = {} as VideoProgressDataSource;
+  const reset = new ResetVideoPartProgressOnLogout(
+    new VideoProgressRepositoryImpl(noServer, datasource),
+    new GetCredentialStream(appAuth),
+  );
   if (listenBeforeTheRead) void reset.call();
   await appAuth.init().catch(() => undefined);
   if (!listenBeforeTheRead) void reset.call();

@@ -2,10 +2,7 @@ import { concatMap, pairwise, startWith } from 'rxjs';
 import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
 import { reportNonFatal } from '@app/domain/logger/logger';
-
-export interface VideoProgressResetSource {
-  resetAllVideoPartProgress(): Promise<void>;
-}
+import type { VideoProgressRepository } from './video_progress_repository';
 
 /**
  * Empties the device's video positions whenever nobody is signed in: when the first read of the
@@ -16,7 +13,7 @@ export interface VideoProgressResetSource {
  */
 export class ResetVideoPartProgressOnLogout {
   constructor(
-    private readonly repository: VideoProgressResetSource,
+    private readonly repository: Pick<VideoProgressRepository, 'resetAllVideoPartProgress'>,
     private readonly getCredentialStream: GetCredentialStream,
   ) {}
 

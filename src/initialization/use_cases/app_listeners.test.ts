@@ -26,7 +26,11 @@ import { FirstPageEntry } from '@app/presentation/pages/first_page/first_page_en
 import { HomePageEntry } from '@app/presentation/pages/home/home_page_entry';
 import { OnboardingPageEntry } from '@app/presentation/pages/onboarding/onboarding_page_entry';
 import { RepliesPageEntry } from '@app/presentation/pages/replies_page/replies_page_entry';
-import { SectionPageEntry, VideoPlayerSessionInfo } from '@app/presentation/pages/section/section_page_entry';
+import { SectionPageEntry } from '@app/presentation/pages/section/section_page_entry';
+import { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
+import { VideoM3U8pass } from '@app/domain/video/video_quality';
+import { VideoSpeed } from '@app/domain/video/video_speed';
+import { courseOf, sectionOf } from '@app/test_support/section_course_fixture';
 import { UpdatePageEntry } from '@app/presentation/pages/update_page/update_page_entry';
 import { DevNotificationService } from '@app/services/notification/notification_service';
 import { SetUserIsAdmin } from './set_user_is_admin';
@@ -101,7 +105,7 @@ describe('SetupPageViewListener', () => {
     new SetupPageViewListener(navigator, analytics, logger).call();
     return { navigator, analytics, logger };
   }
-  const session = new VideoPlayerSessionInfo();
+  const session = new VideoPlayerSessionInfo(VideoSpeed.speed1x, VideoM3U8pass.automaticWithoutUrl, false);
 
   it.each([
     [[new HomePageEntry()], '/cursos', 'cursos'],
@@ -110,7 +114,7 @@ describe('SetupPageViewListener', () => {
       [
         new HomePageEntry(),
         new CoursePageEntry('violao'),
-        new SectionPageEntry({}, undefined),
+        new SectionPageEntry(sectionOf(courseOf([[{ id: 111, parts: ['L1111:320'] }]]), 111)),
         new ExercisePageEntry({}, [], session),
       ],
       '/cursos/curso/secao/exercicios',

@@ -1,20 +1,25 @@
 import type { ReactNode } from 'react';
+import type { Section, VideoPart } from '@app/domain/courses/course';
+import type { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
-import { PlaceholderPage } from '@app/presentation/navigation/placeholder_page';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
+import type { SectionPageRoute } from './section_page_route';
 
-/** Player settings shared by reference from part to part and through the exercise page. */
-export class VideoPlayerSessionInfo {
-  speed = 1;
-  quality?: string;
-  isPlaying = false;
-}
+export type { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
+
+// The state holder, the views and the player load with the page, not with the app.
+const sectionPage = lazyPage<Parameters<typeof SectionPageRoute>[0]>('secao', () =>
+  import('./section_page_route').then((module) => module.SectionPageRoute),
+);
 
 export class SectionPageEntry extends ProgressListenerEntry {
   constructor(
-    readonly section: unknown,
-    readonly partToOpen: unknown,
-    readonly sessionInfo?: VideoPlayerSessionInfo,
+    readonly section: Section,
+    /** The video part to start with; the section's first video part when absent. */
+    readonly part?: VideoPart,
+    /** Player settings carried over from the exercise page. */
+    readonly session?: VideoPlayerSessionInfo,
   ) {
     super();
   }
@@ -27,7 +32,11 @@ export class SectionPageEntry extends ProgressListenerEntry {
     return 'secao';
   }
 
-  build(_navigator: AppNavigator): ReactNode {
-    return <PlaceholderPage title="Seção" />;
+  override preload(): Promise<void> {
+    return sectionPage.preload();
+  }
+
+  build(navigator: AppNavigator): ReactNode {
+    return <sectionPage.View entry={this} navigator={navigator} />;
   }
 }

@@ -10,7 +10,7 @@ import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './end_drawer.module.css';
 
-function EndDrawer({ content }: { readonly content: ReactNode }) {
+function EndDrawer({ content, wide }: { readonly content: ReactNode; readonly wide: boolean }) {
   const theme = useWidgetTheme();
   const route = useOverlayRoute();
   const container = usePortalContainer();
@@ -29,7 +29,7 @@ function EndDrawer({ content }: { readonly content: ReactNode }) {
       <Drawer.Portal container={container}>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content
-          className={styles.drawer}
+          className={wide ? `${styles.drawer} ${styles.wide}` : styles.drawer}
           style={{ backgroundColor: colorToCss(theme.colorScheme.neutral1) }}
           aria-describedby={undefined}
           data-testid="endDrawer"
@@ -46,6 +46,10 @@ function EndDrawer({ content }: { readonly content: ReactNode }) {
  * Shows a page's end drawer over `overlay` and returns at once: it slides in from the right, and
  * a tap outside, a swipe to the right, Escape or back close it.
  */
-export function showEndDrawer(overlay: SonviaOverlay, content: ReactNode): void {
-  overlay.show(() => <EndDrawer content={content} />, { animatedExit: true });
+export function showEndDrawer(
+  overlay: SonviaOverlay,
+  content: ReactNode,
+  options: { readonly wide?: boolean } = {},
+): void {
+  overlay.show(() => <EndDrawer content={content} wide={options.wide === true} />, { animatedExit: true });
 }

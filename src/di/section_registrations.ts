@@ -1,0 +1,5 @@
+import { DeferredSystemChrome } from '@app/system/system_chrome';
+import { lazySingleton } from './registration';
+import { SystemChromeToken } from './section_tokens';
+
+export const systemChrome = lazySingleton(SystemChromeToken, [], () => new DeferredSystemChrome());
