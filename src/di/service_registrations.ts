@@ -24,6 +24,7 @@ import * as review from './review_registrations';
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
 import * as share from './share_registrations';
 import * as sqliteDb from './sqlite_db_registrations';
+import * as statusBar from './status_bar_registrations';
 import * as storage from './storage_registrations';
 import * as systemInfo from './system_info_registrations';
 import * as video from './video_registrations';
@@ -48,6 +49,7 @@ export const appRegistrations: readonly Registration[] = [
   packageInfo.packageInfoRepository,
   packageInfo.packageInfoWrapper,
   platform.platformInfo,
+  statusBar.systemStatusBar,
   share.shareRepository,
   sqliteDb.sqliteDb,
   file.systemDirectories,
