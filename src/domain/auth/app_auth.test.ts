@@ -139,6 +139,30 @@ describe('AppAuth start', () => {
     },
   );
 
+  it('gives the opened-with credential once the first read has ended, also after a failed read', async () => {
+    const { appAuth } = await start(student());
+    await expect(new GetCredential(appAuth).afterFirstRead()).resolves.toMatchObject({
+      kind: 'authenticated',
+    });
+
+    const channel = new ScriptedMethodChannel()
+      .answer('initializeOrvan', true)
+      .answer('isUserLoggedIn', true);
+    const service = new ORVANAuthService(channel, new Mutex());
+    await service.init();
+    const failing = new AppAuth(service, new GetJwtPayloadDecoded(new JwtRepositoryImpl()));
+    const heard: string[] = [];
+    new GetCredentialStream(failing)
+      .afterFirstReadSettles()
+      .subscribe((credential) => heard.push(credential.kind));
+    await failing.init().catch(() => {});
+    // A failed read leaves the student on the signed-out start value instead of a page that waits forever.
+    await expect(new GetCredential(failing).afterFirstRead()).resolves.toBe(
+      UnauthenticatedUserCredential.instance,
+    );
+    expect(heard).toEqual(['unauthenticated']);
+  });
+
   it('replays the latest credential to a new listener', async () => {
     const { appAuth } = await start(student());
     const late = vi.fn();

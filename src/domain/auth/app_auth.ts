@@ -23,6 +23,12 @@ export class AppAuth {
     switchMap(() => this.stream),
   );
 
+  private settleFirstRead: () => void = () => {};
+  /** Settles once the first read of the sign-in state has ended, with a credential or a failure. */
+  readonly firstReadSettled = new Promise<void>((resolve) => {
+    this.settleFirstRead = resolve;
+  });
+
   constructor(
     private readonly service: AuthService,
     private readonly getJwtPayloadDecoded: GetJwtPayloadDecoded,
@@ -49,7 +55,11 @@ export class AppAuth {
     this.service.userDataChangedCallback = (user) => this.onUserDataChanged(user);
     this.service.loginCallback = () => this.onUserLogin();
     this.service.logoutCallback = () => this.onUserLogout();
-    await this.fetchCredentials();
+    try {
+      await this.fetchCredentials();
+    } finally {
+      this.settleFirstRead();
+    }
   }
 
   /** A failing channel call ends the fetch without an emission and passes the failure on. */

@@ -8,4 +8,13 @@ export class GetCredential {
   call(): UserCredential {
     return this.appAuth.currentCredential;
   }
+
+  /**
+   * The credential once the first read has ended: what the app was opened with. After a failed
+   * read it is the signed-out start value, as `call()` gives it then.
+   */
+  async afterFirstRead(): Promise<UserCredential> {
+    await this.appAuth.firstReadSettled;
+    return this.appAuth.currentCredential;
+  }
 }

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { defer, switchMap, type Observable } from 'rxjs';
 import type { AppAuth } from './app_auth';
 import type { UserCredential } from './user_credential';
 
@@ -13,5 +13,13 @@ export class GetCredentialStream {
   /** The stream from the first read of the sign-in state on, without the value that stands in before it. */
   afterFirstRead(): Observable<UserCredential> {
     return this.appAuth.readCredentialStream;
+  }
+
+  /**
+   * The stream from the end of the first read on, failed or not: its first value is the
+   * credential the app was opened with, never the stand-in replaced while the first page waits.
+   */
+  afterFirstReadSettles(): Observable<UserCredential> {
+    return defer(() => this.appAuth.firstReadSettled).pipe(switchMap(() => this.appAuth.credentialStream));
   }
 }

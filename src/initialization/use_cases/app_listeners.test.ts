@@ -1,7 +1,13 @@
 import { BehaviorSubject, skip } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
-import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
+import { Mutex } from 'async-mutex';
+import { JwtRepositoryImpl } from '@app/data/jwt/jwt_repository_impl';
+import { AppAuth } from '@app/domain/auth/app_auth';
+import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
+import { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
+import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
+import { ScriptedMethodChannel } from '@app/test_support/scripted_method_channel';
 import {
   AuthenticatedUserCredential,
   UnauthenticatedUserCredential,
@@ -41,6 +47,7 @@ function credentials() {
   const stream = {
     call: () => subject.asObservable(),
     afterFirstRead: () => subject.pipe(skip(1)),
+    afterFirstReadSettles: () => subject.pipe(skip(1)),
   } as unknown as GetCredentialStream;
   return { subject, stream };
 }
@@ -51,14 +58,38 @@ describe('SetupNavigationResetOnAuth', () => {
   it.each<[string, UserCredential[], number]>([
     ['sign-in and sign-out of user 7', [out, user(7), user(7, 'new-token'), out], 2],
     ['a first read that finds the student signed out', [out], 0],
-    ['a first read that finds user 7', [user(7)], 1],
-    ['another user replacing the signed-in one', [user(7), user(8)], 2],
+    ['a first read that finds user 7', [user(7)], 0],
+    ['another user replacing the signed-in one', [user(7), user(8)], 1],
   ])('%s', (_name, values, resets) => {
     const { subject, stream } = credentials();
     const reset = { call: vi.fn() } as unknown as ResetNavigation;
     new SetupNavigationResetOnAuth(stream, reset).call();
     values.forEach((value) => subject.next(value));
     expect(reset.call).toHaveBeenCalledTimes(resets);
+  });
+});
+
+describe('SetupNavigationResetOnAuth with the sign-on component', () => {
+  it('keeps the stack a cold start resolved when the stored session is read after the listener starts', async () => {
+    const state = { loggedIn: true };
+    const channel = new ScriptedMethodChannel()
+      .answer('initializeOrvan', true)
+      .script('isUserLoggedIn', () => state.loggedIn)
+      .answer('getToken', 'header.e30.sig')
+      .answer('getUserData', '{"userID": 7, "name": "Carla"}');
+    const service = new ORVANAuthService(channel, new Mutex());
+    await service.init();
+    const appAuth = new AppAuth(service, new GetJwtPayloadDecoded(new JwtRepositoryImpl()));
+    const reset = { call: vi.fn() } as unknown as ResetNavigation;
+    new SetupNavigationResetOnAuth(new GetCredentialStream(appAuth), reset).call();
+    await appAuth.init();
+    await settle();
+    expect(reset.call).not.toHaveBeenCalled();
+
+    state.loggedIn = false;
+    await appAuth.onUserLogout();
+    await settle();
+    expect(reset.call).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -25,9 +25,13 @@ export class SetupNavigationResetOnAuth {
     private readonly resetNavigation: ResetNavigation,
   ) {}
 
+  /**
+   * The sign-in state the app was opened with is no change: the first page resolves its stack
+   * (a deep link's included) for it, so only what changes after the first read resets.
+   */
   call(): void {
     this.getCredentialStream
-      .call()
+      .afterFirstReadSettles()
       .pipe(distinctUntilChanged(sameSignIn), skip(1))
       .subscribe(() => this.resetNavigation.call());
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import type { AppNavigator } from './app_navigator';
 
 export enum TransitionType {
@@ -41,13 +42,13 @@ export abstract class NavigationEntry {
   abstract build(navigator: AppNavigator): ReactNode;
 
   /**
-   * Loads what the page needs before it can show itself whole: nothing for a page in the first
-   * page's code; for a page kept out of it (`lazyPage`), its code and the page texts. The first
-   * page waits for it before it shows the stack it resolved. Rejects when that cannot be
-   * fetched (offline).
+   * Loads what the page needs before it can show itself whole: the page texts, and for a page
+   * kept out of the first page's code through `lazyPage`, its code alongside. The first page
+   * waits for it before it shows the stack it resolved. Rejects when that cannot be fetched
+   * (offline).
    */
   preload(): Promise<void> {
-    return Promise.resolve();
+    return loadPageMessages();
   }
 
   /** Called once when the entry leaves the stack: the page's state holder closes here. */

@@ -45,7 +45,10 @@ describe('FirstPage', () => {
       parseRouteInformation: {
         call: () => Promise.resolve([onboarding]),
       } as unknown as ParseRouteInformation,
-      getCredential: { call: () => UnauthenticatedUserCredential.instance } as unknown as GetCredential,
+      getCredential: {
+        call: () => UnauthenticatedUserCredential.instance,
+        afterFirstRead: () => Promise.resolve(UnauthenticatedUserCredential.instance),
+      } as unknown as GetCredential,
       routeInformation: undefined,
       openUrlParsingForNavigation: {} as OpenUrlParsingForNavigation,
       getUrlFromInitialNotification: {

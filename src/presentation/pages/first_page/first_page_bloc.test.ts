@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SetUserProperty } from '@app/domain/analytics/set_user_property';
 import type { GetCredential } from '@app/domain/auth/get_credential';
 import {
@@ -35,6 +35,8 @@ function deferred<T>() {
 
 function setup(options: {
   credential?: UserCredential;
+  /** The first read of the stored session, when it ends later than the bloc starts. */
+  firstRead?: Promise<UserCredential>;
   parse?: (uri: string, credential: UserCredential) => Promise<NavigationEntry[]>;
   launchUrl?: () => Promise<string | undefined>;
   initialize?: () => Promise<void>;
@@ -62,6 +64,8 @@ function setup(options: {
     } as unknown as ParseRouteInformation,
     getCredential: {
       call: () => options.credential ?? UnauthenticatedUserCredential.instance,
+      afterFirstRead: () =>
+        options.firstRead ?? Promise.resolve(options.credential ?? UnauthenticatedUserCredential.instance),
     } as unknown as GetCredential,
     routeInformation: options.route === undefined ? undefined : { uri: options.route },
     openUrlParsingForNavigation: { call: openUrl } as unknown as OpenUrlParsingForNavigation,
@@ -78,6 +82,9 @@ function setup(options: {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The code of the first pages and the page texts load once; after that a stack of them shows at once.
+beforeAll(() => Promise.all([new HomePageEntry().preload(), new OnboardingPageEntry('sonvia').preload()]));
 
 describe('FirstPageBloc', () => {
   it('a signed-out start sends AccountStatus logged_out and never initialises push', async () => {
@@ -97,6 +104,19 @@ describe('FirstPageBloc', () => {
     await settle();
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(parse).toHaveBeenCalledWith('/piano', signedIn);
+    expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
+  });
+
+  it('resolves a deep link for the stored session that is read after the page started', async () => {
+    const read = deferred<UserCredential>();
+    const { bloc, parse, navigator } = setup({ route: '/violao-basico', firstRead: read.promise });
+    const started = bloc.startCheck();
+    await settle();
+    expect(parse).not.toHaveBeenCalled();
+    read.resolve(signedIn);
+    await started;
+    await settle();
+    expect(parse).toHaveBeenCalledWith('/violao-basico', signedIn);
     expect(navigator.pageStack[0]).toBeInstanceOf(HomePageEntry);
   });
 

@@ -83,7 +83,9 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
   async startCheck(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const credential = this.ports.getCredential.call();
+    // The stack is resolved for the sign-in state the app was opened with, not for the signed-out
+    // value that stands in while the stored session is read.
+    const credential = await this.ports.getCredential.afterFirstRead();
     if (isAuthenticated(credential)) {
       try {
         await this.ports.initializeNotificationService.call();

@@ -1,12 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 
-// The state holder and the views load with the page's first data, not with the app.
-const HomePageRoute = lazy(() =>
-  import('./home_page_route').then((module) => ({ default: module.HomePageRoute })),
-);
+// The state holder and the views load with the page texts, not with the app.
+const homePage = lazyPage('cursos', () => import('./home_page_route').then((module) => module.HomePageRoute));
 
 export class HomePageEntry extends ProgressListenerEntry {
   readonly scrollController = new ScrollController();
@@ -19,11 +18,11 @@ export class HomePageEntry extends ProgressListenerEntry {
     return 'cursos';
   }
 
+  override preload(): Promise<void> {
+    return homePage.preload();
+  }
+
   build(navigator: AppNavigator): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <HomePageRoute entry={this} navigator={navigator} />
-      </Suspense>
-    );
+    return <homePage.View entry={this} navigator={navigator} />;
   }
 }
