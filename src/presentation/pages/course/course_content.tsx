@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Course, Module, Section } from '@app/domain/courses/course';
 import { PublishStatus } from '@app/domain/courses/course_enums';
@@ -86,10 +86,13 @@ export function CourseContent(props: CourseContentProps) {
       index === 0 ? 'course' : index === dataCount ? 'footer' : `module:${modules[index - 1]?.id ?? index}`,
   });
 
-  const attach = (element: HTMLDivElement | null) => {
-    scrollElement.current = element;
-    scrollController.attach(element);
-  };
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollElement.current = element;
+      scrollController.attach(element);
+    },
+    [scrollController],
+  );
 
   const list: SteppedList = {
     get offset() {
@@ -129,7 +132,13 @@ export function CourseContent(props: CourseContentProps) {
             hasShadow
             child={
               <div className={styles.moduleCard} data-testid="moduleCard" data-module-id={module.id}>
-                {isNext ? <RegisterScrollAction register={() => (scrollAction.current = () => centreModule(index))} /> : null}
+                {isNext ? (
+                  <RegisterScrollAction
+                    register={() => {
+                      scrollAction.current = () => centreModule(index);
+                    }}
+                  />
+                ) : null}
                 <ModuleExpansionTile
                   key={module.id}
                   module={module}
