@@ -108,3 +108,10 @@ export function buildCourse(
   }
   return course;
 }
+
+/** The first section of the first module; a fixture without one is a fault of the test. */
+export function firstSection(course: Course): Section {
+  const section = course.modules[0]?.sections[0];
+  if (!section) throw new Error('the fixture has no section');
+  return section;
+}
