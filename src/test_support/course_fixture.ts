@@ -10,6 +10,7 @@ import {
 } from '@app/domain/courses/course_enums';
 import { SizedImage } from '@app/domain/image_service/sized_image';
 import { Teacher } from '@app/domain/courses/teacher';
+import type { ImageRepository } from '@app/domain/image_service/image_repository';
 
 export interface SectionSpec {
   readonly id: string;
@@ -115,3 +116,10 @@ export function firstSection(course: Course): Section {
   if (!section) throw new Error('the fixture has no section');
   return section;
 }
+
+/** An image service that has no pictures: views show their placeholders. */
+export const noImages: ImageRepository = {
+  getImage: () => Promise.resolve(undefined),
+  getImageFromMemoryCache: () => undefined,
+  getSizedImageUri: () => undefined,
+};

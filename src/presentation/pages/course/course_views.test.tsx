@@ -4,10 +4,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { colorToCss, getHalvexLightTheme } from 'halvex';
 import { PublishStatus, SectionProgress } from '@app/domain/courses/course_enums';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
-import type { ImageRepository } from '@app/domain/image_service/image_repository';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { buildCourse, firstSection, type SectionSpec } from '@app/test_support/course_fixture';
+import { buildCourse, firstSection, noImages, type SectionSpec } from '@app/test_support/course_fixture';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { CourseContent, CourseButton } from './course_content';
 import { ModuleProgressWidget } from './module_expansion_tile';
@@ -20,11 +19,7 @@ afterEach(() => {
 });
 
 const colors = getHalvexLightTheme().colorScheme;
-const noImages: ImageRepository = {
-  getImage: () => Promise.resolve(undefined),
-  getImageFromMemoryCache: () => undefined,
-  getSizedImageUri: () => undefined,
-};
+
 
 function onScreen(width: number) {
   Object.assign(window, { innerWidth: width, innerHeight: 900 });
