@@ -186,6 +186,27 @@ describe('the course page', () => {
   });
 
   it.each([
+    ['the server-error view when the backend answers 500', { mode: 'status', status: 500 }, /instabilidade/i],
+    ['the connection view when the backend is unreachable', { mode: 'drop' }, /conex/i],
+  ])('shows %s, and its retry loads the course', async (_name, fault, text) => {
+    const { page, context } = await openSignedIn('/');
+    try {
+      await waitForStack(page, ['cursos']);
+      await setBackendState('graphql.faults', [{ api: 'product', operationName: 'GetCourse', times: 20, ...fault }]);
+      await page.getByTestId('ColoredCourseCard').getByRole('button').first().click();
+      await waitForStack(page, ['cursos', 'curso']);
+      const error = coursePage(page).getByTestId('ErrorWidget');
+      await error.waitFor();
+      expect(await error.textContent()).toMatch(text);
+      await setBackendState('graphql.faults', null);
+      await error.getByRole('button').first().click();
+      await coursePage(page).getByTestId('courseContent').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
     ['phone', phoneViewport],
     ['tablet', tabletViewport],
   ] as const)('is drawn on a %s at the top and scrolled', async (name, viewport) => {
