@@ -142,7 +142,10 @@ describe('the course page', () => {
       expect(await moduleHeader(page, 70024).getAttribute('aria-expanded')).toBe('true');
       expect(await target.getByText('Em breve').count()).toBe(3);
       // The bar is white with the title once scrolled.
-      await coursePage(page).locator('[data-testid="courseAppBar"][data-scrolled="true"]').getByRole('heading').waitFor();
+      await coursePage(page)
+        .locator('[data-testid="courseAppBar"][data-scrolled="true"]')
+        .getByRole('heading')
+        .waitFor();
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -192,7 +195,9 @@ describe('the course page', () => {
     const { page, context } = await openSignedIn('/');
     try {
       await waitForStack(page, ['cursos']);
-      await setBackendState('graphql.faults', [{ api: 'product', operationName: 'GetCourse', times: 20, ...fault }]);
+      await setBackendState('graphql.faults', [
+        { api: 'product', operationName: 'GetCourse', times: 20, ...fault },
+      ]);
       await page.getByTestId('ColoredCourseCard').getByRole('button').first().click();
       await waitForStack(page, ['cursos', 'curso']);
       const error = coursePage(page).getByTestId('ErrorWidget');

@@ -80,7 +80,9 @@ function courseView(course: FixtureCourse, context: GraphqlContext) {
 /** The course catalogue and one course with its modules, sections and parts. */
 export const coursesResolvers = {
   course: ({ slug }: { slug: string }, context: GraphqlContext) => {
-    const course = [...fixtureCourses, ...unlistedCourses, ...coursePageCourses].find((item) => item.slug === slug);
+    const course = [...fixtureCourses, ...unlistedCourses, ...coursePageCourses].find(
+      (item) => item.slug === slug,
+    );
     if (!course) throw new GraphQLError('Course not found', { extensions: { code: 'NOT_FOUND' } });
     return courseView(course, context);
   },

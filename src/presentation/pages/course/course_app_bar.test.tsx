@@ -62,23 +62,26 @@ describe('the course app bar', () => {
   it.each([
     ['a dark course colour', 0xff007127, 'light', ['light', 'dark', 'light'], 'rgb(245, 245, 245)'],
     ['a light course colour', 0xfff5e050, 'dark', ['dark'], 'rgb(66, 66, 66)'],
-  ])('over %s sets the contrasted status-bar style, and the theme style once scrolled past 56', async (_name, color, over, sequence, back) => {
-    const { styles, scrollTo } = setup(color);
-    expect(styles).toEqual([over]);
-    expect(backColour()).toBe(back);
-    expect(bar().dataset.scrolled).toBe('false');
-    await scrollTo(56);
-    expect(bar().dataset.scrolled).toBe('false');
-    expect(screen.queryByRole('heading')).toBeNull();
-    await scrollTo(57);
-    expect(bar().dataset.scrolled).toBe('true');
-    expect(screen.getByRole('heading').textContent).toBe('Comece a tocar hoje');
-    expect(backColour()).toBe('rgb(66, 66, 66)');
-    await scrollTo(20);
-    expect(bar().dataset.scrolled).toBe('false');
-    // The light theme asks for dark icons on the white bar.
-    expect(styles).toEqual(sequence);
-  });
+  ])(
+    'over %s sets the contrasted status-bar style, and the theme style once scrolled past 56',
+    async (_name, color, over, sequence, back) => {
+      const { styles, scrollTo } = setup(color);
+      expect(styles).toEqual([over]);
+      expect(backColour()).toBe(back);
+      expect(bar().dataset.scrolled).toBe('false');
+      await scrollTo(56);
+      expect(bar().dataset.scrolled).toBe('false');
+      expect(screen.queryByRole('heading')).toBeNull();
+      await scrollTo(57);
+      expect(bar().dataset.scrolled).toBe('true');
+      expect(screen.getByRole('heading').textContent).toBe('Comece a tocar hoje');
+      expect(backColour()).toBe('rgb(66, 66, 66)');
+      await scrollTo(20);
+      expect(bar().dataset.scrolled).toBe('false');
+      // The light theme asks for dark icons on the white bar.
+      expect(styles).toEqual(sequence);
+    },
+  );
 
   it('hands avatar taps to the page', () => {
     const { onAvatarTap } = setup(0xff007127);

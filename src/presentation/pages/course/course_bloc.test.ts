@@ -35,8 +35,13 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-const signedIn = (userId: number, jwt = 'jwt') => new AuthenticatedUserCredential(jwt, new User({ userId }), false);
-const twoModules = () => buildCourse([{ id: 'm1', sections: ['s1', 's2'] }, { id: 'm2', sections: ['s3'] }]);
+const signedIn = (userId: number, jwt = 'jwt') =>
+  new AuthenticatedUserCredential(jwt, new User({ userId }), false);
+const twoModules = () =>
+  buildCourse([
+    { id: 'm1', sections: ['s1', 's2'] },
+    { id: 'm2', sections: ['s3'] },
+  ]);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A course bloc over scripted use cases; each answer may be a value or a pending promise. */
@@ -108,18 +113,22 @@ describe('loading the course', () => {
   it.each([
     ['no connection', RequestResultState.connectionError, 'noConnection'],
     ['a server error', RequestResultState.serverError, 'error'],
-  ])('on %s asks for the review all the same and shows the failure; a retry loads again', async (_name, failure, kind) => {
-    let fail = true;
-    const { bloc, states, calls } = setup({
-      course: () => (fail ? new RequestResultError<Course>(failure) : new RequestResultLoaded(twoModules())),
-    });
-    await bloc.init();
-    expect(kinds(states).at(-1)).toBe(kind);
-    expect(calls).toEqual(['course violao', 'review']);
-    fail = false;
-    await bloc.requestCourse();
-    expect(kinds(states).slice(-2)).toEqual(['loading', 'loaded']);
-  });
+  ])(
+    'on %s asks for the review all the same and shows the failure; a retry loads again',
+    async (_name, failure, kind) => {
+      let fail = true;
+      const { bloc, states, calls } = setup({
+        course: () =>
+          fail ? new RequestResultError<Course>(failure) : new RequestResultLoaded(twoModules()),
+      });
+      await bloc.init();
+      expect(kinds(states).at(-1)).toBe(kind);
+      expect(calls).toEqual(['course violao', 'review']);
+      fail = false;
+      await bloc.requestCourse();
+      expect(kinds(states).slice(-2)).toEqual(['loading', 'loaded']);
+    },
+  );
 });
 
 describe('progress re-reads', () => {
@@ -159,7 +168,8 @@ describe('progress re-reads', () => {
     const second = twoModules();
     const reload = deferred<RequestResult<Course>>();
     const progress = deferred<Course>();
-    let answer: () => RequestResult<Course> | Promise<RequestResult<Course>> = () => new RequestResultLoaded(first);
+    let answer: () => RequestResult<Course> | Promise<RequestResult<Course>> = () =>
+      new RequestResultLoaded(first);
     const { bloc, states } = setup({ course: () => answer(), progress: () => progress.promise });
     await bloc.init();
     const reRead = bloc.updateCourseProgress();
@@ -175,7 +185,9 @@ describe('progress re-reads', () => {
       }
     }
     expect(loaded(states.at(-1)).course).toBe(second);
-    expect(states.filter((state) => state instanceof CourseStateLoaded && state.course === first)).toHaveLength(1);
+    expect(
+      states.filter((state) => state instanceof CourseStateLoaded && state.course === first),
+    ).toHaveLength(1);
   });
 
   it('of two overlapping reloads the later one wins, whichever answers last', async () => {
@@ -195,7 +207,10 @@ describe('progress re-reads', () => {
   it('keeps a review answer given while the re-read ran', async () => {
     const progress = deferred<Course>();
     let review = true;
-    const { bloc, states } = setup({ progress: () => progress.promise, review: () => Promise.resolve(review) });
+    const { bloc, states } = setup({
+      progress: () => progress.promise,
+      review: () => Promise.resolve(review),
+    });
     await bloc.init();
     const reRead = bloc.updateCourseProgress();
     review = false;
@@ -212,7 +227,12 @@ describe('credential events', () => {
     ['signing in', UnauthenticatedUserCredential.instance, signedIn(1), true],
     ['a new token for the same user', signedIn(1, 'a'), signedIn(1, 'b'), false],
     ['another signed-in user', signedIn(1), signedIn(2), false],
-    ['signed out again', UnauthenticatedUserCredential.instance, UnauthenticatedUserCredential.instance, false],
+    [
+      'signed out again',
+      UnauthenticatedUserCredential.instance,
+      UnauthenticatedUserCredential.instance,
+      false,
+    ],
   ])('%s reloads the loaded page: %s', async (_name, from, to, reloads) => {
     const { bloc, states, credentials, calls } = setup({ credential: from });
     await bloc.init();
@@ -258,7 +278,13 @@ describe('getNextSection', () => {
 
   it.each([
     ['without modules', buildCourse([])],
-    ['whose first module has no sections', buildCourse([{ id: 'm1', sections: [] }, { id: 'm2', sections: ['s'] }])],
+    [
+      'whose first module has no sections',
+      buildCourse([
+        { id: 'm1', sections: [] },
+        { id: 'm2', sections: ['s'] },
+      ]),
+    ],
   ])('gives nothing for a course %s', (_name, course) => {
     expect(setup({}).bloc.getNextSection(course)).toBeUndefined();
   });

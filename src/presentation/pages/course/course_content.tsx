@@ -39,7 +39,13 @@ export interface CourseContentProps {
 }
 
 /** "Começar" before any progress, "Continuar" after it, and also when the progress is unknown. */
-export function CourseButton({ progress, onTap }: { readonly progress: number | undefined; readonly onTap: () => void }) {
+export function CourseButton({
+  progress,
+  onTap,
+}: {
+  readonly progress: number | undefined;
+  readonly onTap: () => void;
+}) {
   const theme = useWidgetTheme();
   const texts = useSonviaLocalizations();
   return (
@@ -125,7 +131,13 @@ export function CourseContent(props: CourseContentProps) {
     if (module.status === PublishStatus.hidden) return <div className={styles.hiddenModule} />;
     const isNext = index === recommendedIndex;
     return (
-      <div className={styles.moduleSlot} style={{ paddingLeft: theme.dimensions.horizontalMargin, paddingRight: theme.dimensions.horizontalMargin }}>
+      <div
+        className={styles.moduleSlot}
+        style={{
+          paddingLeft: theme.dimensions.horizontalMargin,
+          paddingRight: theme.dimensions.horizontalMargin,
+        }}
+      >
         <div className={styles.contentWidth}>
           <BasicCardWidget
             isRounded

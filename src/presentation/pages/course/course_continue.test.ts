@@ -61,7 +61,13 @@ describe('the continue button', () => {
   const course = () =>
     buildCourse([
       { id: 'm1', sections: ['s1'] },
-      { id: 'm2', sections: [{ id: 's2', status: PublishStatus.availableSoon }, { id: 's3', status: PublishStatus.hidden }] },
+      {
+        id: 'm2',
+        sections: [
+          { id: 's2', status: PublishStatus.availableSoon },
+          { id: 's3', status: PublishStatus.hidden },
+        ],
+      },
     ]);
 
   it.each([
@@ -72,7 +78,10 @@ describe('the continue button', () => {
     ['does nothing without a next section', undefined, undefined, undefined, []],
   ])('%s', async (_name, moduleId, sectionId, index, expected) => {
     const tree = course();
-    const next = moduleId && sectionId ? tree.retrieveModuleFromId(moduleId)?.retrieveSectionFromId(sectionId) : undefined;
+    const next =
+      moduleId && sectionId
+        ? tree.retrieveModuleFromId(moduleId)?.retrieveSectionFromId(sectionId)
+        : undefined;
     const calls: string[] = [];
     await continueToSection(next, index ?? recommendedModuleIndex(tree.modules, next), {
       openSection: (section) => calls.push(`open ${section.id}`),
@@ -87,7 +96,10 @@ describe('the continue button', () => {
   it('finds the next section module in the page data, after the course', () => {
     const tree = course();
     const inSecond = tree.retrieveModuleFromId('m2')?.retrieveSectionFromId('s2');
-    expect([recommendedModuleIndex(tree.modules, inSecond), recommendedModuleIndex(tree.modules, undefined)]).toEqual([2, -1]);
+    expect([
+      recommendedModuleIndex(tree.modules, inSecond),
+      recommendedModuleIndex(tree.modules, undefined),
+    ]).toEqual([2, -1]);
     const stranger = buildCourse([{ id: 'other', sections: ['x'] }]).modules[0]?.sections[0];
     expect(recommendedModuleIndex(tree.modules, stranger)).toBe(-1);
   });
@@ -140,7 +152,11 @@ describe('the review prompt guard', () => {
     ['opens when the page comes back on top', ['covered', 'offer', 'top'], 1],
     ['forgets an offer withdrawn while covered', ['covered', 'offer', 'decline', 'top'], 0],
     ['opens nothing for states that do not offer it', ['top', 'decline', 'decline'], 0],
-    ['does not open again on coming back on top after it closed', ['top', 'offer', 'close', 'covered', 'top'], 1],
+    [
+      'does not open again on coming back on top after it closed',
+      ['top', 'offer', 'close', 'covered', 'top'],
+      1,
+    ],
   ])('%s', (_name, steps, opened) => {
     expect(run(steps)).toBe(opened);
   });

@@ -76,7 +76,9 @@ export function CoursePage({
       push: (target) => services.navigator.push(new SectionPageEntry(target, undefined)),
       showInternalError: () =>
         messenger.showSnackBar(
-          <span style={theme.textStyle('bodyText1', theme.colorScheme.text2)}>{texts.internalErrorSection}</span>,
+          <span style={theme.textStyle('bodyText1', theme.colorScheme.text2)}>
+            {texts.internalErrorSection}
+          </span>,
         ),
     });
 
@@ -85,7 +87,12 @@ export function CoursePage({
     case 'loading':
       body = (
         <div className={styles.centre}>
-          <LoadingIndicator size={36} strokeWidth={7.53} arcColor={theme.colorScheme.accent1} duration={1000} />
+          <LoadingIndicator
+            size={36}
+            strokeWidth={7.53}
+            arcColor={theme.colorScheme.accent1}
+            duration={1000}
+          />
         </div>
       );
       break;
@@ -130,7 +137,8 @@ export function CoursePage({
           canPop={services.navigator.canPop()}
           onBack={() => services.navigator.pop()}
           onAvatarTap={() => {
-            if (isAuthenticated(state.credential)) showEndDrawer(overlay, services.drawerBuilder.build(messenger));
+            if (isAuthenticated(state.credential))
+              showEndDrawer(overlay, services.drawerBuilder.build(messenger));
             else retry();
           }}
           statusBar={services.statusBar}

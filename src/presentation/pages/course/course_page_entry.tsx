@@ -3,10 +3,9 @@ import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
 import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import type { CoursePageRoute } from './course_page_route';
 
 // The state holder and the views load when a course is first opened, not with the app.
-const coursePage = lazyPage<Parameters<typeof CoursePageRoute>[0]>('curso', () =>
+const coursePage = lazyPage('curso', () =>
   import('./course_page_route').then((module) => module.CoursePageRoute),
 );
 

@@ -31,7 +31,9 @@ export function CoursePageRoute({
       shareFcmToken: serviceLocator.get(ShareFcmTokenToken),
       getCredentialStream: serviceLocator.get(GetCredentialStreamToken),
       shouldAskForReview: serviceLocator.get(ShouldAskForReviewToken),
-      askForReviewDialogBuilder: new AskForReviewDialogBuilder(serviceLocator.get(ExecuteAskForReviewChoiceToken)),
+      askForReviewDialogBuilder: new AskForReviewDialogBuilder(
+        serviceLocator.get(ExecuteAskForReviewChoiceToken),
+      ),
       progressListener: entry.progressListener,
     });
     created.init().catch((error: unknown) => reportNonFatal(error));

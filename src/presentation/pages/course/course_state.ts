@@ -25,7 +25,10 @@ export class CourseStateLoaded {
     readonly shouldAskForReview: boolean,
   ) {}
 
-  copyWith({ course, shouldAskForReview }: { course?: Course; shouldAskForReview?: boolean } = {}): CourseStateLoaded {
+  copyWith({
+    course,
+    shouldAskForReview,
+  }: { course?: Course; shouldAskForReview?: boolean } = {}): CourseStateLoaded {
     return new CourseStateLoaded(
       this.credential,
       course ?? this.course,

@@ -20,7 +20,6 @@ afterEach(() => {
 
 const colors = getHalvexLightTheme().colorScheme;
 
-
 function onScreen(width: number) {
   Object.assign(window, { innerWidth: width, innerHeight: 900 });
 }
@@ -89,7 +88,11 @@ describe('the module progress', () => {
 
 describe('a section tile', () => {
   it.each([
-    ['coming soon', { status: PublishStatus.availableSoon, progress: SectionProgress.finished }, colors.text5],
+    [
+      'coming soon',
+      { status: PublishStatus.availableSoon, progress: SectionProgress.finished },
+      colors.text5,
+    ],
     ['finished', { progress: SectionProgress.finished }, colors.success1],
     ['not started', { progress: SectionProgress.notStarted }, colors.text3],
     ['started', { progress: SectionProgress.started }, colors.text1],
@@ -124,9 +127,12 @@ describe('a section tile', () => {
   ])('published with details %s: a tap opens it, the details show when asked', (showTrailing, details) => {
     const section = sectionOf({});
     const onTap = vi.fn();
-    render(<SectionTile section={section} onTap={onTap} isHighlighted={false} showTrailing={showTrailing} />, {
-      wrapper: WidgetTestWrapper,
-    });
+    render(
+      <SectionTile section={section} onTap={onTap} isHighlighted={false} showTrailing={showTrailing} />,
+      {
+        wrapper: WidgetTestWrapper,
+      },
+    );
     fireEvent.click(screen.getByText('Seção s'));
     expect(onTap).toHaveBeenCalledWith(section);
     expect(screen.queryAllByTestId('sectionTrailing')).toHaveLength(details);
@@ -170,12 +176,17 @@ describe('the course list', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('a course finished %s shows the card announcing more classes %i times, then its description and teachers', (finished, cards) => {
-    renderContent(buildCourse([{ id: 'a', sections: ['1'] }], { finished, description: 'Texto do curso' }));
-    expect(screen.queryAllByTestId('ComingSoonCard')).toHaveLength(cards);
-    expect(screen.getByText('Sobre o curso')).toBeTruthy();
-    expect(screen.getByTestId('CourseDescriptionCard').textContent).toBe('Texto do curso');
-    expect(screen.getByText('Professores')).toBeTruthy();
-    expect(screen.getAllByTestId('TeacherCard').map((card) => card.textContent)).toEqual(['Marina CostaViolonista.']);
-  });
+  ])(
+    'a course finished %s shows the card announcing more classes %i times, then its description and teachers',
+    (finished, cards) => {
+      renderContent(buildCourse([{ id: 'a', sections: ['1'] }], { finished, description: 'Texto do curso' }));
+      expect(screen.queryAllByTestId('ComingSoonCard')).toHaveLength(cards);
+      expect(screen.getByText('Sobre o curso')).toBeTruthy();
+      expect(screen.getByTestId('CourseDescriptionCard').textContent).toBe('Texto do curso');
+      expect(screen.getByText('Professores')).toBeTruthy();
+      expect(screen.getAllByTestId('TeacherCard').map((card) => card.textContent)).toEqual([
+        'Marina CostaViolonista.',
+      ]);
+    },
+  );
 });

@@ -55,8 +55,20 @@ export function ModuleProgressWidget({
       aria-valuemin={0}
       aria-valuemax={100}
     >
-      <svg width={ringRadius * 2} height={ringRadius * 2} viewBox={`0 0 ${ringRadius * 2} ${ringRadius * 2}`} aria-hidden>
-        <circle cx={ringRadius} cy={ringRadius} r={r} fill="none" stroke={colorToCss(ringTrack)} strokeWidth={ringWidth} />
+      <svg
+        width={ringRadius * 2}
+        height={ringRadius * 2}
+        viewBox={`0 0 ${ringRadius * 2} ${ringRadius * 2}`}
+        aria-hidden
+      >
+        <circle
+          cx={ringRadius}
+          cy={ringRadius}
+          r={r}
+          fill="none"
+          stroke={colorToCss(ringTrack)}
+          strokeWidth={ringWidth}
+        />
         {fraction > 0 ? (
           <circle
             cx={ringRadius}

@@ -7,7 +7,12 @@ const curves: Record<ScrollCurve, (t: number) => number> = {
 };
 
 /** Scrolls `element` to `to` (clamped to its extent) over `durationMs`; resolves at the end. */
-export function animateScroll(element: HTMLElement, to: number, durationMs: number, curve: ScrollCurve): Promise<void> {
+export function animateScroll(
+  element: HTMLElement,
+  to: number,
+  durationMs: number,
+  curve: ScrollCurve,
+): Promise<void> {
   const from = element.scrollTop;
   const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
   if (durationMs <= 0 || from === target || typeof requestAnimationFrame === 'undefined') {

@@ -35,14 +35,18 @@ function typeIconColor(theme: WidgetTheme, section: Section): HalvexColor {
 export function SectionTileTrailing({ section }: { readonly section: Section }) {
   const theme = useWidgetTheme();
   const texts = useSonviaLocalizations();
-  const color = section.progress === SectionProgress.notStarted ? theme.colorScheme.text5 : theme.colorScheme.text1;
+  const color =
+    section.progress === SectionProgress.notStarted ? theme.colorScheme.text5 : theme.colorScheme.text1;
   // "75 min" reads "1 h" on a tablet and "1h" in the phone's chip.
   const duration = texts.durationSection(section.minutes, theme.isTabletScreen);
   if (!theme.isTabletScreen) {
     return (
       <span
         className={styles.durationChip}
-        style={{ ...theme.textStyle('oldSubtitle2', color), backgroundColor: colorToCss(theme.colorScheme.neutral2) }}
+        style={{
+          ...theme.textStyle('oldSubtitle2', color),
+          backgroundColor: colorToCss(theme.colorScheme.neutral2),
+        }}
         data-testid="sectionTrailing"
       >
         {duration}
@@ -97,8 +101,17 @@ export function SectionTile({ section, onTap, isHighlighted, showTrailing }: Sec
         }}
         aria-hidden
       />
-      <span className={styles.sectionIcon} data-testid="sectionTypeIcon" data-color={colorToCss(typeIconColor(theme, section))}>
-        <SvgImage assetPath={typeIcons[section.type]} width={24} height={24} color={typeIconColor(theme, section)} />
+      <span
+        className={styles.sectionIcon}
+        data-testid="sectionTypeIcon"
+        data-color={colorToCss(typeIconColor(theme, section))}
+      >
+        <SvgImage
+          assetPath={typeIcons[section.type]}
+          width={24}
+          height={24}
+          color={typeIconColor(theme, section)}
+        />
       </span>
       <span className={styles.sectionTexts}>
         <span className={styles.twoLines} style={theme.textStyle('bodyText1', textColor)}>
@@ -113,7 +126,10 @@ export function SectionTile({ section, onTap, isHighlighted, showTrailing }: Sec
       {soon ? (
         <span
           className={styles.badge}
-          style={{ ...theme.textStyle('oldSubtitle2', colors.text3), backgroundColor: colorToCss(colors.neutral1) }}
+          style={{
+            ...theme.textStyle('oldSubtitle2', colors.text3),
+            backgroundColor: colorToCss(colors.neutral1),
+          }}
         >
           {texts.comingSoon}
         </span>

@@ -36,7 +36,10 @@ export function TeacherCardList({ teachers }: { readonly teachers: readonly Teac
   return (
     <ul
       className={styles.footerCard}
-      style={{ backgroundColor: colorToCss(theme.themedColors.cardSurface), padding: theme.dimensions.contentPadding }}
+      style={{
+        backgroundColor: colorToCss(theme.themedColors.cardSurface),
+        padding: theme.dimensions.contentPadding,
+      }}
     >
       {teachers.map((teacher, index) => (
         <TeacherCard key={`${index}:${teacher.name}`} teacher={teacher} />

@@ -19,8 +19,16 @@ describe('the hidden share gesture', () => {
     ['twice through shares twice', ['left', 'left', 'right', 'right', 'left', 'left', 'right', 'right'], 2],
     ['three of four share nothing', ['left', 'left', 'right'], 0],
     ['a single tap between starts over', ['left', 'left', 'tap', 'right', 'right'], 0],
-    ['a wrong side starts over, counted as the first step', ['left', 'right', 'left', 'left', 'right', 'right'], 1],
-    ['a wrong third step that can begin the sequence is its first', ['left', 'left', 'left', 'left', 'right', 'right'], 1],
+    [
+      'a wrong side starts over, counted as the first step',
+      ['left', 'right', 'left', 'left', 'right', 'right'],
+      1,
+    ],
+    [
+      'a wrong third step that can begin the sequence is its first',
+      ['left', 'left', 'left', 'left', 'right', 'right'],
+      1,
+    ],
     ['a wrong side that cannot begin it leaves idle', ['right', 'left', 'left', 'right', 'right'], 1],
   ])('%s', (_name, steps, shares) => {
     expect(run(steps)).toBe(shares);
