@@ -25,6 +25,7 @@ import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_lo
 import * as section from './section_registrations';
 import * as share from './share_registrations';
 import * as sqliteDb from './sqlite_db_registrations';
+import * as statusBar from './status_bar_registrations';
 import * as storage from './storage_registrations';
 import * as systemInfo from './system_info_registrations';
 import * as video from './video_registrations';
@@ -49,6 +50,7 @@ export const appRegistrations: readonly Registration[] = [
   packageInfo.packageInfoRepository,
   packageInfo.packageInfoWrapper,
   platform.platformInfo,
+  statusBar.systemStatusBar,
   share.shareRepository,
   sqliteDb.sqliteDb,
   file.systemDirectories,

@@ -7,6 +7,7 @@ import {
   type FixtureSection,
   unlistedCourses,
 } from '../../fixtures/graphql_fixtures';
+import { coursePageCourses, pinnedRecommendedSection } from '../../fixtures/course_page_fixtures';
 import { page } from '../connection_page';
 import { requireUser, type GraphqlContext } from '../graphql_context';
 import { coursePercent, modulePercent, progressOf, sectionPercent } from './progress_resolvers';
@@ -63,6 +64,8 @@ function courseView(course: FixtureCourse, context: GraphqlContext) {
       ),
     progress: () => coursePercent(progressOf(context), course),
     recommendedSection: () => {
+      const pinned = pinnedRecommendedSection(course.slug);
+      if (pinned) return sectionView(pinned.section, pinned.module, context);
       const progress = progressOf(context);
       for (const module of course.modules) {
         for (const section of module.sections) {
@@ -77,7 +80,9 @@ function courseView(course: FixtureCourse, context: GraphqlContext) {
 /** The course catalogue and one course with its modules, sections and parts. */
 export const coursesResolvers = {
   course: ({ slug }: { slug: string }, context: GraphqlContext) => {
-    const course = [...fixtureCourses, ...unlistedCourses].find((item) => item.slug === slug);
+    const course = [...fixtureCourses, ...unlistedCourses, ...coursePageCourses].find(
+      (item) => item.slug === slug,
+    );
     if (!course) throw new GraphQLError('Course not found', { extensions: { code: 'NOT_FOUND' } });
     return courseView(course, context);
   },

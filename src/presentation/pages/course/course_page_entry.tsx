@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
-import { PlaceholderPage } from '@app/presentation/navigation/placeholder_page';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
+import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+
+// The state holder and the views load when a course is first opened, not with the app.
+const coursePage = lazyPage('curso', () =>
+  import('./course_page_route').then((module) => module.CoursePageRoute),
+);
 
 export class CoursePageEntry extends ProgressListenerEntry {
+  /** Shared by the app bar and the list for the life of the page. */
+  readonly scrollController = new ScrollController();
+
   constructor(readonly slug: string) {
     super();
   }
@@ -21,7 +30,11 @@ export class CoursePageEntry extends ProgressListenerEntry {
     return this.slug;
   }
 
-  build(_navigator: AppNavigator): ReactNode {
-    return <PlaceholderPage title="Curso" />;
+  override preload(): Promise<void> {
+    return coursePage.preload();
+  }
+
+  build(navigator: AppNavigator): ReactNode {
+    return <coursePage.View entry={this} navigator={navigator} />;
   }
 }

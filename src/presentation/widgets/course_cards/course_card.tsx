@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, colorToCss, type HalvexColor } from 'halvex';
 import type { Course } from '@app/domain/courses/course';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
@@ -9,6 +9,7 @@ import { BasicCardWidget, type BoxConstraints } from '@app/presentation/widgets/
 import { RemoteImage } from '@app/presentation/widgets/remote_image/remote_image';
 import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import { ShareTokenEasterEggState, type EasterEggSide } from './share_token_easter_egg';
 import styles from './course_cards.module.css';
 
 /** What a card shows of a course. */
@@ -192,10 +193,49 @@ export function ColoredCourseCard({
   );
 }
 
-/** The card that announces more classes. */
-export function ComingSoonCard() {
+const doubleTapWindow = 300;
+
+/** One invisible half of the card that tells double taps from single taps. */
+function EasterEggArea({
+  side,
+  state,
+}: {
+  readonly side: EasterEggSide;
+  readonly state: ShareTokenEasterEggState;
+}) {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+  const onClick = () => {
+    if (pending.current !== undefined) {
+      clearTimeout(pending.current);
+      pending.current = undefined;
+      state.doubleTap(side);
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      state.singleTap();
+    }, doubleTapWindow);
+  };
+  return (
+    <div
+      className={styles.easterEggArea}
+      data-testid={side === 'left' ? 'leftEasterEggAreaKey' : 'rightEasterEggAreaKey'}
+      onClick={onClick}
+      aria-hidden
+    />
+  );
+}
+
+/** The card that announces more classes; with `onShareToken`, it hides the token share gesture. */
+export function ComingSoonCard({ onShareToken }: { readonly onShareToken?: () => void } = {}) {
   const theme = useWidgetTheme();
   const texts = useSonviaLocalizations();
+  const latest = useRef(onShareToken);
+  useEffect(() => {
+    latest.current = onShareToken;
+  });
+  const [gesture] = useState(() => new ShareTokenEasterEggState(() => latest.current?.()));
   return (
     <BasicCardWidget
       isRounded
@@ -207,6 +247,12 @@ export function ComingSoonCard() {
           <span
             style={theme.textStyle('subtitle1', theme.colorScheme.text3)}
           >{`${texts.moreClassesComingSoon}!`}</span>
+          {onShareToken ? (
+            <div className={styles.easterEggRow}>
+              <EasterEggArea side="left" state={gesture} />
+              <EasterEggArea side="right" state={gesture} />
+            </div>
+          ) : null}
         </div>
       }
     />

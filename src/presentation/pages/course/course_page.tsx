@@ -1,0 +1,152 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { argb, colorToCss, LoadingIndicator } from 'halvex';
+import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
+import { isAuthenticated } from '@app/domain/auth/user_credential';
+import type { Section } from '@app/domain/courses/course';
+import { reportNonFatal } from '@app/domain/logger/logger';
+import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
+import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
+import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import { SectionPageEntry } from '@app/presentation/pages/section/section_page_entry';
+import { SimpleAppBar } from '@app/presentation/widgets/app_bar/simple_app_bar';
+import type { UserNavigationDrawerBuilder } from '@app/presentation/widgets/drawer/user_navigation_drawer_builder';
+import { showEndDrawer } from '@app/presentation/widgets/drawer/end_drawer';
+import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
+import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
+import { useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
+import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import type { SystemStatusBar } from '@app/system/system_status_bar';
+import { CourseAppBar } from './course_app_bar';
+import type { CourseBloc } from './course_bloc';
+import { CourseContent } from './course_content';
+import { openSectionOrReport } from './course_continue';
+import { ReviewPromptGuard } from './review_prompt_guard';
+import styles from './course_page.module.css';
+
+export const coursePageModuleExpand = 'course_page_module_expand';
+
+export interface CoursePageServices {
+  readonly navigator: AppNavigator;
+  readonly drawerBuilder: UserNavigationDrawerBuilder;
+  readonly statusBar: SystemStatusBar;
+  readonly sendEvent: (event: AnalyticsEvent) => Promise<void>;
+}
+
+const errorColor = argb(0xff424242);
+
+/** The course page: the course with its modules and teachers, or its loading and failure views. */
+export function CoursePage({
+  bloc,
+  scrollController,
+  isTop,
+  services,
+}: {
+  readonly bloc: CourseBloc;
+  readonly scrollController: ScrollController;
+  /** Whether the page is the top one of the stack: the review prompt opens only then. */
+  readonly isTop: boolean;
+  readonly services: CoursePageServices;
+}) {
+  const theme = useWidgetTheme();
+  const texts = useSonviaLocalizations();
+  const overlay = useSonviaOverlay();
+  const messenger = useScaffoldMessenger();
+  const state = useBlocState(bloc);
+  const report = (work: Promise<unknown>) => work.catch((error: unknown) => reportNonFatal(error));
+
+  const [guard] = useState(
+    () =>
+      new ReviewPromptGuard((onClosed) =>
+        bloc.askForReviewDialogBuilder.push(overlay, () => {
+          onClosed();
+          report(bloc.updateAskForReview());
+        }),
+      ),
+  );
+  useEffect(() => {
+    if (state.kind === 'loaded') guard.onLoadedState(state.shouldAskForReview);
+  }, [guard, state]);
+  useEffect(() => guard.setTop(isTop), [guard, isTop]);
+
+  const retry = () => report(bloc.requestCourse());
+  const openSection = (section: Section) =>
+    openSectionOrReport(section, {
+      push: (target) => services.navigator.push(new SectionPageEntry(target, undefined)),
+      showInternalError: () =>
+        messenger.showSnackBar(
+          <span style={theme.textStyle('bodyText1', theme.colorScheme.text2)}>
+            {texts.internalErrorSection}
+          </span>,
+        ),
+    });
+
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'loading':
+      body = (
+        <div className={styles.centre}>
+          <LoadingIndicator
+            size={36}
+            strokeWidth={7.53}
+            arcColor={theme.colorScheme.accent1}
+            duration={1000}
+          />
+        </div>
+      );
+      break;
+    case 'noConnection':
+    case 'error':
+      body = (
+        <div className={styles.centre}>
+          <LoadingErrorWidget
+            errorType={state.kind === 'error' ? ErrorDescriptionType.server : ErrorDescriptionType.connection}
+            textColor={errorColor}
+            onRetry={retry}
+          />
+        </div>
+      );
+      break;
+    case 'loaded':
+      body = (
+        <CourseContent
+          scrollController={scrollController}
+          course={state.course}
+          nextSection={bloc.getNextSection(state.course)}
+          onShareToken={() => bloc.shareToken()}
+          onSectionTap={openSection}
+          onOtherModuleExpanded={() => report(services.sendEvent(new AnalyticsEvent(coursePageModuleExpand)))}
+        />
+      );
+      break;
+  }
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: colorToCss(theme.themedColors.pageBackground) }}
+      data-testid="coursePage"
+    >
+      {state.kind === 'loaded' ? (
+        <CourseAppBar
+          mainColor={state.course.color.mainColor}
+          title={state.course.title}
+          scrollController={scrollController}
+          credential={state.credential}
+          canPop={services.navigator.canPop()}
+          onBack={() => services.navigator.pop()}
+          onAvatarTap={() => {
+            if (isAuthenticated(state.credential))
+              showEndDrawer(overlay, services.drawerBuilder.build(messenger));
+            else retry();
+          }}
+          statusBar={services.statusBar}
+        />
+      ) : (
+        <SimpleAppBar title="" />
+      )}
+      {body}
+    </div>
+  );
+}
