@@ -1,6 +1,7 @@
 import { BehaviorSubject, skip } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRepository } from '@app/domain/analytics/analytics_repository';
+import type { GroupPart } from '@app/domain/courses/course';
 import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import {
   AuthenticatedUserCredential,
@@ -80,7 +81,7 @@ describe('SetupPageViewListener', () => {
         new HomePageEntry(),
         new CoursePageEntry('violao'),
         new SectionPageEntry({}, undefined),
-        new ExercisePageEntry({}, [], session),
+        new ExercisePageEntry({} as GroupPart, [], session),
       ],
       '/cursos/curso/secao/exercicios',
       'exercicios',
