@@ -91,7 +91,9 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
     }
     logger()?.log(LogLevel.INFO, `Starting exercise group: ${this.deps.group.id} `, 'ExerciseBloc');
     this.progressController.setQuestionCount(result.data.length);
-    this.emit(new ExercisePageState(ExercisePageStatus.loaded, result.data));
+    this.emit(
+      new ExercisePageState(ExercisePageStatus.loaded, result.data, undefined, 0, ExerciseSelectionState.unselected, 1),
+    );
   }
 
   sendOptionAnswer(exerciseId: string, answerId: string): Promise<RequestResult<Answer>> {

@@ -22,7 +22,7 @@ export class ExercisePageState {
     readonly correct?: number,
     readonly page = 0,
     readonly selection: ExerciseSelectionState = ExerciseSelectionState.unselected,
-    readonly questionNumber: number | undefined = 1,
+    readonly questionNumber?: number,
   ) {}
 
   copyWith(changes: {

@@ -13,13 +13,15 @@ export function ExercisesExitDialog({ onResult }: { readonly onResult: (leave: b
   return (
     <SonviaDialog
       testId="ExercisesExitDialog"
-      ariaLabel={l.exitExercisesConfirmationTitle}
-      contentPadding={24}
+      titlePadding="24px 24px 0"
+      contentPadding="16px 24px 24px"
+      title={
+        <h2 className={styles.centred} style={theme.textStyle('headline3')}>
+          {l.exitExercisesConfirmationTitle}
+        </h2>
+      }
       content={
         <div className={styles.exitDialog}>
-          <h2 className={styles.centred} style={theme.textStyle('headline3')}>
-            {l.exitExercisesConfirmationTitle}
-          </h2>
           <p className={styles.centred} style={theme.textStyle('bodyText1')}>
             {l.exitExercisesConfirmationSubtitle}
           </p>
