@@ -15,6 +15,7 @@ import { registerImageRoutes } from './routes/images';
 import { registerRedirectProbeRoutes } from './routes/redirect_probe';
 import { staticEncoder } from './static_encoding';
 import { registerHlsRoutes } from './routes/hls';
+import { registerAudioRoutes } from './routes/audio';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
@@ -27,6 +28,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerImageRoutes,
   registerRedirectProbeRoutes,
   registerHlsRoutes,
+  registerAudioRoutes,
 ];
 
 export interface RunningDevServer {

@@ -6,6 +6,11 @@ import { failPageRenders, RenderFailureEntry } from './render_failure_entry';
 import { GalleryPageEntry } from '@app/presentation/pages/gallery/gallery_page_entry';
 import { CommentsPageEntry } from '@app/presentation/pages/comments_page/comments_page_entry';
 import { PrivacySettingsPageEntry } from '@app/presentation/pages/privacy_settings/privacy_settings_page_entry';
+import { GetCourseToken } from '@app/di/courses_tokens';
+import { GroupPart } from '@app/domain/courses/course';
+import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
+import { ExercisePageEntry } from '@app/presentation/pages/exercise/exercise_page_entry';
+import { SectionPageEntry, VideoPlayerSessionInfo } from '@app/presentation/pages/section/section_page_entry';
 
 declare global {
   interface Window {
@@ -15,6 +20,11 @@ declare global {
       push(page: TestPage): void;
       /** While on, each new 'renderFailure' page fails to render; off, all of them render again. */
       failPageRenders(on: boolean): void;
+      /**
+       * Until the section page opens them: loads the course and opens one of its exercise
+       * groups above its course and section pages, as the section page would.
+       */
+      openExercise(courseSlug: string, groupId: string): Promise<void>;
       /** The screen names of the page stack, bottom first. */
       stack(): string[];
       ready: boolean;
@@ -42,6 +52,20 @@ export function installTestHooks(locator: ServiceLocator): void {
     get: (name) => locator.getByName(name),
     push: (page) => navigator().push(pages[page]()),
     failPageRenders,
+    openExercise: async (courseSlug, groupId) => {
+      const result = await locator.get(GetCourseToken).call(courseSlug);
+      if (result.kind !== 'loaded') throw new Error(`course ${courseSlug} did not load`);
+      const course = result.data;
+      const group = course.modules
+        .flatMap((module) => module.sections)
+        .map((section) => section.retrievePartFromId(groupId))
+        .find((part) => part instanceof GroupPart);
+      if (!(group instanceof GroupPart)) throw new Error(`no exercise group ${groupId}`);
+      const nav = navigator();
+      nav.push(new CoursePageEntry(courseSlug));
+      nav.push(new SectionPageEntry(group.section, undefined));
+      nav.push(new ExercisePageEntry(group, course.teachers, new VideoPlayerSessionInfo()));
+    },
     stack: () => navigator().pageStack.map((entry) => entry.screenName),
     ready: true,
   };

@@ -130,6 +130,7 @@ function OptionCard({
   top,
   middle,
   footer,
+  trailing,
 }: {
   readonly controller: ExerciseCardsController;
   readonly id: string;
@@ -137,6 +138,8 @@ function OptionCard({
   readonly top?: (state: ExerciseSelectionState) => ReactNode;
   readonly middle?: (state: ExerciseSelectionState) => ReactNode;
   readonly footer?: (state: ExerciseSelectionState, hint: string | undefined, teacher: SizedImage | undefined) => ReactNode;
+  /** A button of its own at the end of the middle row, outside the card's tap area. */
+  readonly trailing?: ReactNode;
 }) {
   const theme = useWidgetTheme();
   const state = useOptionState(controller.options.get(id));
@@ -158,6 +161,7 @@ function OptionCard({
         {top ? <div className={styles.optionTop}>{top(selection)}</div> : null}
         {middle ? middle(selection) : null}
       </InkWell>
+      {trailing ? <span className={styles.cardTrailing}>{trailing}</span> : null}
       {footer ? footer(selection, state.hint, state.teacherImage) : null}
     </div>
   );
@@ -215,17 +219,12 @@ export function ChordAndSoundOptionWidget({
           <ChordWidget chord={chord} ariaLabel={option.content} />
         </div>
       )}
-      middle={(selection) => (
-        <CheckboxTextExerciseWidget
-          state={selection}
-          text=""
-          trailing={
-            <InkWell onTap={play} circular ariaLabel={l10n.listenOption} testId={`ChordSound:${option.id}`}>
-              <SpeakerIcon isLarge={false} state={state} size={32} />
-            </InkWell>
-          }
-        />
-      )}
+      middle={(selection) => <CheckboxTextExerciseWidget state={selection} text="" />}
+      trailing={
+        <InkWell onTap={play} circular ariaLabel={l10n.listenOption} testId={`ChordSound:${option.id}`}>
+          <SpeakerIcon isLarge={false} state={state} size={32} />
+        </InkWell>
+      }
     />
   );
 }

@@ -152,9 +152,9 @@ export function ExercisesResult({
             onPressed={onAllLessons}
             style={outlined}
             child={
-              <span className={`${styles.outlinedLabel} ${styles.twoLines}`} style={outlinedText} data-testid="rightOutlinedButton">
+              <span className={styles.outlinedLabel} style={outlinedText} data-testid="rightOutlinedButton">
                 <SvgImage assetPath="images/list_icon.svg" width={12} height={10} color={theme.colorScheme.neutral5} />
-                {l.allLessons}
+                <span className={styles.twoLines}>{l.allLessons}</span>
               </span>
             }
           />
