@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import type { GroupPart } from '@app/domain/courses/course';
 import type { Teacher } from '@app/domain/courses/teacher';
+import { ExerciseServicesToken } from '@app/di/exercise_tokens';
+import { serviceLocator } from '@app/di/service_locator';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import type { VideoPlayerSessionInfo } from '@app/presentation/pages/section/section_page_entry';
 import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 import type { ExercisePageRouteProps } from './exercise_page_route';
 
-// The page, its state holder and its question views load when a group is first opened.
-const exercisePage = lazyPage<ExercisePageRouteProps>('exercicios', () =>
-  import('./exercise_page_route').then((module) => module.ExercisePageRoute),
-);
+// The page, its state holder, its question views and its services load when a group is first opened.
+const exercisePage = lazyPage<ExercisePageRouteProps>('exercicios', async () => {
+  const [route] = await Promise.all([import('./exercise_page_route'), serviceLocator.get(ExerciseServicesToken).get()]);
+  return route.ExercisePageRoute;
+});
 
 export class ExercisePageEntry extends NavigationEntry {
   constructor(
