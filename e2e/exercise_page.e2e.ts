@@ -196,7 +196,7 @@ describe('the exercise page', () => {
       ]);
       await tap(page, 'exerciseButtonClickKey');
       try {
-        await page.getByText('Falha ao enviar resposta. Verifique sua conexão com a internet.').waitFor();
+        await page.getByText('Falha ao enviar resposta. Verifique sua conexão com a internet.').first().waitFor();
       } finally {
         await page.screenshot({ path: 'reports/exercise_check_failed.png' });
       }
