@@ -10,6 +10,8 @@ import { backInterceptors } from '@app/presentation/navigation/back_interceptors
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { exerciseCourse, FakePlatformAudioPlayer, groupOf } from '@app/test_support/exercise_fixture';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
+import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
+import { BuildChordExerciseWidget } from '@app/presentation/widgets/chords/build_chord_exercise_widget';
 import { ExerciseBloc } from './exercise_bloc';
 import { ExerciseContinueButton } from './exercise_continue_button';
 import { ExercisePage } from './exercise_page';
@@ -133,5 +135,22 @@ describe('leaving the page', () => {
     expect(await screen.findByText('Tem certeza que deseja sair dos exercícios?')).toBeTruthy();
     expect(screen.getByText('Todo o seu progresso será perdido.')).toBeTruthy();
     expect(navigator.pageStack).toHaveLength(2);
+  });
+});
+
+describe('the fretboard while its chord is judged', () => {
+  it('takes no edits until the check has answered', () => {
+    const controller = BuildChordExerciseController.guitarExercise(1);
+    render(
+      <WidgetTestWrapper>
+        <BuildChordExerciseWidget controller={controller} />
+      </WidgetTestWrapper>,
+    );
+    const card = screen.getByTestId('buildChordExercise');
+    expect(card.hasAttribute('inert')).toBe(false);
+    act(() => controller.setInputLocked(true));
+    expect(card.hasAttribute('inert')).toBe(true);
+    act(() => controller.setInputLocked(false));
+    expect(card.hasAttribute('inert')).toBe(false);
   });
 });
