@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { colorToCss, getHalvexLightTheme } from 'halvex';
@@ -17,6 +18,7 @@ import { ExerciseContinueButton } from './exercise_continue_button';
 import { ExercisePage } from './exercise_page';
 import { ExercisePageEntry } from './exercise_page_entry';
 import { ExercisesResult, ratingColor, resultRating } from './exercises_result';
+import { SpeakerPlayerWidget } from './speaker_player_widget';
 
 afterEach(cleanup);
 const scheme = getHalvexLightTheme().colorScheme;
@@ -152,5 +154,39 @@ describe('the fretboard while its chord is judged', () => {
     expect(card.hasAttribute('inert')).toBe(true);
     act(() => controller.setInputLocked(false));
     expect(card.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('the question speaker', () => {
+  function speaker(duration: number | undefined) {
+    const platform = new FakePlatformAudioPlayer();
+    if (duration !== undefined) platform.durations.set('q.wav', duration);
+    render(
+      <StrictMode>
+        <WidgetTestWrapper>
+          <SpeakerPlayerWidget audioUrl="q.wav" makeAudioPlayer={() => new AudioPlayerController(() => platform)} />
+        </WidgetTestWrapper>
+      </StrictMode>,
+    );
+    const audioState = () => screen.getByTestId('SpeakerIcon').getAttribute('data-audio');
+    return { platform, audioState };
+  }
+
+  it('plays on a tap and stops on the next, also after StrictMode mounted it twice', async () => {
+    const { platform, audioState } = speaker(900);
+    fireEvent.click(screen.getByTestId('questionSpeaker'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(audioState()).toBe('playing');
+    fireEvent.click(screen.getByTestId('questionSpeaker'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(audioState()).toBe('idle');
+    expect(platform.calls.filter((call) => call === 'play')).toHaveLength(1);
+  });
+
+  it('shows the play-error toast and returns to idle for a sound without a duration', async () => {
+    const { audioState } = speaker(undefined);
+    fireEvent.click(screen.getByTestId('questionSpeaker'));
+    expect(await screen.findAllByText('Não foi possível reproduzir o áudio selecionado.')).not.toHaveLength(0);
+    expect(audioState()).toBe('idle');
   });
 });

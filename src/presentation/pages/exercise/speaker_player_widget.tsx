@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import { reportNonFatal } from '@app/domain/logger/logger';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
@@ -24,24 +24,23 @@ export function SpeakerPlayerWidget({
 }) {
   const l10n = useSonviaLocalizations();
   const messenger = useScaffoldMessenger();
-  const [owned] = useState(() => {
-    const player = makeAudioPlayer();
-    const controller = new ExerciseCardsController(player, { optionsAreSelectable: false });
-    controller.registerAudioWidget(questionOption, audioUrl);
-    return { player, controller };
+  // Owned like a page's state holder, so StrictMode's second mount does not release it.
+  const { controller, player } = useBloc(() => {
+    const made = makeAudioPlayer();
+    const cards = new ExerciseCardsController(made, { optionsAreSelectable: false });
+    cards.registerAudioWidget(questionOption, audioUrl);
+    return {
+      player: made,
+      controller: cards,
+      close: () => {
+        cards
+          .dispose()
+          .catch((error: unknown) => reportNonFatal(error))
+          .finally(() => made.dispose());
+      },
+    };
   });
-  const { controller, player } = owned;
   const state = useOptionState(controller.options.get(questionOption));
-  useEffect(
-    () => () => {
-      // Released once the page no longer shows the question.
-      controller
-        .dispose()
-        .catch((error: unknown) => reportNonFatal(error))
-        .finally(() => player.dispose());
-    },
-    [controller, player],
-  );
   const tap = () => {
     player.unlock();
     if (controller.playingOption !== undefined) {
