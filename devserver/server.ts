@@ -16,6 +16,7 @@ import { registerRedirectProbeRoutes } from './routes/redirect_probe';
 import { staticEncoder } from './static_encoding';
 import { registerHlsRoutes } from './routes/hls';
 import { registerSectionVideoThumbnailRoutes } from './routes/section_video_thumbnails';
+import { registerAudioRoutes } from './routes/audio';
 
 /** Every area of the demo backend adds its routes here, in this order. */
 const areas: ((router: Router, context: DevContext) => void)[] = [
@@ -29,6 +30,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerRedirectProbeRoutes,
   registerHlsRoutes,
   registerSectionVideoThumbnailRoutes,
+  registerAudioRoutes,
 ];
 
 export interface RunningDevServer {

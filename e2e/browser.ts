@@ -29,6 +29,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sounds start after a network answer, as the phone's web view allows once it was tapped.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

@@ -9,6 +9,12 @@ import { failPageRenders, RenderFailureEntry } from './render_failure_entry';
 import { GalleryPageEntry } from '@app/presentation/pages/gallery/gallery_page_entry';
 import { CommentsPageEntry } from '@app/presentation/pages/comments_page/comments_page_entry';
 import { PrivacySettingsPageEntry } from '@app/presentation/pages/privacy_settings/privacy_settings_page_entry';
+import { GroupPart } from '@app/domain/courses/course';
+import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
+import { ExercisePageEntry } from '@app/presentation/pages/exercise/exercise_page_entry';
+import { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
+import { VideoM3U8pass } from '@app/domain/video/video_quality';
+import { VideoSpeed } from '@app/domain/video/video_speed';
 
 declare global {
   interface Window {
@@ -23,6 +29,11 @@ declare global {
       openSection(slug: string, sectionId: number): Promise<boolean>;
       /** While on, each new 'renderFailure' page fails to render; off, all of them render again. */
       failPageRenders(on: boolean): void;
+      /**
+       * Until the section page opens them: loads the course and opens one of its exercise
+       * groups above its course and section pages, as the section page would.
+       */
+      openExercise(courseSlug: string, groupId: string): Promise<void>;
       /** The screen names of the page stack, bottom first. */
       stack(): string[];
       ready: boolean;
@@ -61,6 +72,26 @@ export function installTestHooks(locator: ServiceLocator): void {
       return true;
     },
     failPageRenders,
+    openExercise: async (courseSlug, groupId) => {
+      const result = await locator.get(GetCourseToken).call(courseSlug);
+      if (result.kind !== 'loaded') throw new Error(`course ${courseSlug} did not load`);
+      const course = result.data;
+      const group = course.modules
+        .flatMap((module) => module.sections)
+        .map((section) => section.retrievePartFromId(groupId))
+        .find((part) => part instanceof GroupPart);
+      if (!(group instanceof GroupPart)) throw new Error(`no exercise group ${groupId}`);
+      const nav = navigator();
+      nav.push(new CoursePageEntry(courseSlug));
+      nav.push(new SectionPageEntry(group.section, undefined));
+      nav.push(
+        new ExercisePageEntry(
+          group,
+          course.teachers,
+          new VideoPlayerSessionInfo(VideoSpeed.speed1x, VideoM3U8pass.automaticWithoutUrl, false),
+        ),
+      );
+    },
     stack: () => navigator().pageStack.map((entry) => entry.screenName),
     ready: true,
   };

@@ -7,6 +7,7 @@ import * as courses from './courses_registrations';
 import * as dataClients from './data_clients_registrations';
 import * as dialog from './dialog_registrations';
 import * as drawer from './drawer_registrations';
+import * as exercise from './exercise_registrations';
 import * as file from './file_registrations';
 import * as firebase from './firebase_registrations';
 import * as image from './image_registrations';
@@ -144,6 +145,7 @@ export const appRegistrations: readonly Registration[] = [
   courses.announcementDataSource,
   courses.announcementRepository,
   courses.getAnnouncements,
+  exercise.exerciseServices,
   analytics.logVideoProgress,
   navigation.openUrlParsingForNavigation,
   appListeners.resetVideoPartProgressOnLogout,

@@ -1,5 +1,5 @@
 import { GraphQLError } from 'graphql';
-import { fixtureExerciseGroups } from '../../fixtures/graphql_fixtures';
+import { fixtureExerciseGroups } from '../../fixtures/exercise_fixtures';
 import { requireUser, type GraphqlContext, type InputArgs } from '../graphql_context';
 
 function findExercise(exerciseId: unknown) {

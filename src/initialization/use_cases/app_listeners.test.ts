@@ -5,6 +5,7 @@ import { Mutex } from 'async-mutex';
 import { JwtRepositoryImpl } from '@app/data/jwt/jwt_repository_impl';
 import { AppAuth } from '@app/domain/auth/app_auth';
 import { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
+import type { GroupPart } from '@app/domain/courses/course';
 import { GetJwtPayloadDecoded } from '@app/domain/jwt/get_jwt_payload_decoded';
 import { ORVANAuthService } from '@app/services/auth/orvan_auth_service';
 import { ScriptedMethodChannel } from '@app/test_support/scripted_method_channel';
@@ -115,7 +116,7 @@ describe('SetupPageViewListener', () => {
         new HomePageEntry(),
         new CoursePageEntry('violao'),
         new SectionPageEntry(sectionOf(courseOf([[{ id: 111, parts: ['L1111:320'] }]]), 111)),
-        new ExercisePageEntry({}, [], session),
+        new ExercisePageEntry({} as GroupPart, [], session),
       ],
       '/cursos/curso/secao/exercicios',
       'exercicios',

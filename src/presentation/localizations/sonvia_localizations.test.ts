@@ -144,6 +144,7 @@ const portugueseTexts: { readonly [K in SonviaMessageKey]: string } = {
   allLessons: 'Todas as aulas',
   redo: 'Refazer',
   goToNextLesson: 'Próxima aula',
+  listenOption: 'Ouvir',
   questions: 'Perguntas',
   replies: 'Respostas',
   joinTheDiscussion: 'Participe da discussão...',

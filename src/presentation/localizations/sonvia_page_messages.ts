@@ -142,6 +142,7 @@ export const sonviaPageMessages = {
   allLessons: { pt: 'Todas as aulas' },
   redo: { pt: 'Refazer' },
   goToNextLesson: { pt: 'Próxima aula' },
+  listenOption: { pt: 'Ouvir' },
 
   // Comments, moderation and privacy settings
   questions: { pt: 'Perguntas' },

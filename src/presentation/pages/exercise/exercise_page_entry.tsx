@@ -1,14 +1,25 @@
 import type { ReactNode } from 'react';
+import type { GroupPart } from '@app/domain/courses/course';
+import type { Teacher } from '@app/domain/courses/teacher';
+import { ExerciseServicesToken } from '@app/di/exercise_tokens';
+import { serviceLocator } from '@app/di/service_locator';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import { PlaceholderPage } from '@app/presentation/navigation/placeholder_page';
 import type { VideoPlayerSessionInfo } from '@app/presentation/pages/section/section_page_entry';
+import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
+import type { ExercisePageRouteProps } from './exercise_page_route';
+
+// The page, its state holder, its question views and its services load when a group is first opened.
+const exercisePage = lazyPage<ExercisePageRouteProps>('exercicios', async () => {
+  const [route] = await Promise.all([import('./exercise_page_route'), serviceLocator.get(ExerciseServicesToken).get()]);
+  return route.ExercisePageRoute;
+});
 
 export class ExercisePageEntry extends NavigationEntry {
   constructor(
-    readonly exerciseGroup: unknown,
-    readonly teachers: readonly unknown[],
-    readonly sessionInfo: VideoPlayerSessionInfo,
+    readonly exerciseGroup: GroupPart,
+    readonly teachers: readonly Teacher[],
+    readonly sessionInfo?: VideoPlayerSessionInfo,
   ) {
     super();
   }
@@ -21,7 +32,11 @@ export class ExercisePageEntry extends NavigationEntry {
     return 'exercicios';
   }
 
-  build(_navigator: AppNavigator): ReactNode {
-    return <PlaceholderPage title="Exercícios" />;
+  build(navigator: AppNavigator): ReactNode {
+    return <exercisePage.View entry={this} navigator={navigator} />;
+  }
+
+  override preload(): Promise<void> {
+    return exercisePage.preload();
   }
 }

@@ -22,7 +22,9 @@ export function BuildChordExerciseWidget({ controller }: { controller: BuildChor
   const body1 = useSonviaTextStyleCss(SonviaTextStyle.bodyText1);
   const caption = useSonviaTextStyleCss(SonviaTextStyle.bodyText2, themed.bodyTextFaint);
   const state = controller.exerciseSelectionState;
-  const ignoring = state === ExerciseSelectionState.correct || state === ExerciseSelectionState.wrong;
+  // Judged, or being judged: the board shows the answer the check is about and takes no edits.
+  const ignoring =
+    state === ExerciseSelectionState.correct || state === ExerciseSelectionState.wrong || controller.inputLocked;
   const chord = controller.stringsChord;
   return (
     <div className={styles.card}>

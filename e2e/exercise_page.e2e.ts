@@ -1,0 +1,253 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, phoneViewport, setBackendState, tabletViewport, whenReady } from './browser';
+import { signInDemoUser } from './demo_session';
+
+const globalId = (type: string, n: number) => Buffer.from(`${type}:${n}`).toString('base64');
+const courseSlug = 'violao-para-iniciantes';
+const firstChordsGroup = globalId('ExerciseGroup', 501);
+const answerId = (n: number) => globalId('Answer', n);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('reports', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(() => setBackendState('graphql.faults', null));
+
+interface ExerciseApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+declare global {
+  interface Window {
+    __played?: string[];
+  }
+}
+
+async function openExercises(viewport = phoneViewport, groupId = firstChordsGroup): Promise<ExerciseApp> {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'pt-BR' });
+  await signInDemoUser(context);
+  // Every sound that starts playing, by its source: the app's audio elements are not in the document.
+  await context.addInitScript(() => {
+    window.__played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      started.then(() => window.__played?.push(this.currentSrc)).catch(() => undefined);
+      return started;
+    };
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(new URL('/', appUrl()).toString());
+  await whenReady(page);
+  await page.waitForFunction(() => window.__sonvia?.stack().at(-1) === 'cursos', undefined, { timeout: 20000 });
+  await page.evaluate(([slug, group]) => window.__sonvia?.openExercise(slug, group), [courseSlug, groupId] as const);
+  await page.locator('[data-testid=ExercisePage][data-status=loaded]').waitFor({ timeout: 20000 });
+  return { context, page, errors };
+}
+
+const played = (page: Page) => page.evaluate(() => window.__played ?? []);
+
+async function waitForSound(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => (window.__played ?? []).some((src) => src.includes(wanted)), name, {
+    timeout: 10000,
+  });
+}
+
+async function tap(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.tap();
+}
+
+const button = (page: Page) => page.getByTestId('exerciseButtonKey');
+
+/** Answers the question shown, right or wrong, and waits for the judgement. */
+async function answer(page: Page, question: number, right: boolean): Promise<void> {
+  const options: Record<number, [string, number, number]> = {
+    1: ['TextChoiceExerciseOption', 12, 11],
+    2: ['ImageExerciseOption', 21, 22],
+    3: ['TextChoiceExerciseOption', 31, 32],
+    4: ['SoundExerciseOption', 42, 41],
+    5: ['ChooseChordOption', 51, 52],
+  };
+  const option = options[question];
+  if (option) {
+    const [kind, good, bad] = option;
+    await tap(page, `${kind}:${answerId(right ? good : bad)}`);
+  } else if (right) {
+    for (const id of ['fingerToggle-2-5', 'fingerToggle-2-4', 'toggleString6', 'toggleString3', 'toggleString2', 'toggleString1'])
+      await tap(page, id);
+  } else {
+    await tap(page, 'fingerToggle-1-2');
+  }
+  await tap(page, 'exerciseButtonClickKey');
+  await button(page).filter({ hasText: 'Continuar' }).waitFor();
+}
+
+async function next(page: Page): Promise<void> {
+  await tap(page, 'exerciseButtonClickKey');
+}
+
+describe('the exercise page', () => {
+  it('takes the student through every kind of question to the result and the next lesson', async () => {
+    const { page, context, errors } = await openExercises();
+    try {
+      // A text question: its statement as text, the app bar counting one segment per question.
+      const statement = page.getByTestId('statement');
+      expect(await statement.textContent()).toBe('Quantas cordas tem um violão comum?');
+      expect(await page.getByTestId('questionSubtitle').textContent()).toBe('Questão 1');
+      expect(await page.getByTestId('resultSegment').count()).toBe(6);
+      expect(await button(page).textContent()).toBe('Verificar');
+      await page.screenshot({ path: 'reports/exercise_text_choice.png' });
+      await tap(page, `TextChoiceExerciseOption:${answerId(11)}`);
+      await tap(page, 'exerciseButtonClickKey');
+      // Judged wrong: the chosen card red, the right one green with the hint as plain text.
+      const wrong = page.getByTestId(`TextChoiceExerciseOption:${answerId(11)}`);
+      const right = page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`);
+      await page.locator(`[data-testid="TextChoiceExerciseOption:${answerId(11)}"][data-state=wrong]`).waitFor();
+      expect(await right.getAttribute('data-state')).toBe('correct');
+      expect(await right.getByTestId('hintRow').textContent()).toBe(
+        'O violão comum tem seis cordas, da mais grave (Mi) à mais aguda (mi).',
+      );
+      expect(await wrong.getByTestId('hintRow').count()).toBe(0);
+      await waitForSound(page, 'audio/error.mp3');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'reports/exercise_judged_wrong.png' });
+      await next(page);
+
+      // Image options under the question's own picture.
+      await page.getByTestId('questionImage').waitFor();
+      expect(await page.getByTestId('questionSubtitle').textContent()).toBe('Questão 2');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'reports/exercise_image_choice.png' });
+      await answer(page, 2, true);
+      await waitForSound(page, 'audio/check.mp3');
+      expect(await page.getByTestId(`ImageExerciseOption:${answerId(21)}`).getAttribute('data-state')).toBe('correct');
+      await next(page);
+
+      // The question's own sound plays on its speaker; a second tap stops it.
+      await page.getByTestId('questionSpeaker').waitFor();
+      await tap(page, 'questionSpeaker');
+      await waitForSound(page, 'fixtures/audio/em.wav');
+      await page.locator('[data-testid=questionSpeaker] [data-audio=playing]').waitFor();
+      await page.screenshot({ path: 'reports/exercise_question_sound.png' });
+      await tap(page, 'questionSpeaker');
+      await page.locator('[data-testid=questionSpeaker] [data-audio=idle]').waitFor();
+      await answer(page, 3, true);
+      await next(page);
+
+      // Listening: a sound card is chosen by listening to it.
+      await tap(page, `SoundExerciseOption:${answerId(42)}`);
+      await waitForSound(page, 'fixtures/audio/am.wav');
+      expect(await page.getByTestId(`SoundExerciseOption:${answerId(42)}`).getAttribute('data-state')).toBe('selected');
+      await page.screenshot({ path: 'reports/exercise_listen.png' });
+      await tap(page, 'exerciseButtonClickKey');
+      await button(page).filter({ hasText: 'Continuar' }).waitFor();
+      await next(page);
+
+      // Chord recognition: the speaker plays without choosing, the card chooses.
+      await tap(page, `ChordSound:${answerId(53)}`);
+      await waitForSound(page, 'fixtures/audio/c.wav');
+      expect(await page.getByTestId(`ChooseChordOption:${answerId(53)}`).getAttribute('data-state')).toBe('unselected');
+      await page.screenshot({ path: 'reports/exercise_select_chord.png' });
+      await answer(page, 5, true);
+      await next(page);
+
+      // Chord building, compared with the server's chord on the device.
+      await page.getByTestId('buildChordWidgetKey').waitFor();
+      await page.screenshot({ path: 'reports/exercise_build_chord.png' });
+      await answer(page, 6, true);
+      expect(await page.getByTestId('buildChordExercise').getAttribute('data-state')).toBe('correct');
+      await next(page);
+
+      const result = page.getByTestId('ExercisesResult');
+      await result.waitFor();
+      expect(await result.getAttribute('data-rating')).toBe('excellent');
+      expect(await page.getByTestId('resultScore').textContent()).toBe('Você acertou 5 de 6 questões.');
+      expect(await page.locator('[data-testid=resultSegment][data-result=true]').count()).toBe(5);
+      await tap(page, 'gradientButton');
+      // The group was the section's last part: on to the next section.
+      await page.waitForFunction(() => window.__sonvia?.stack().join(',') === 'cursos,curso,secao');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the connection toast for a failed check and sends the same answer again', async () => {
+    const { page, context } = await openExercises();
+    try {
+      await tap(page, `TextChoiceExerciseOption:${answerId(12)}`);
+      await setBackendState('graphql.faults', [
+        { api: 'product', operationName: 'CheckOptionExerciseAnswer', mode: 'drop', times: 20 },
+      ]);
+      await tap(page, 'exerciseButtonClickKey');
+      try {
+        await page.getByText('Falha ao enviar resposta. Verifique sua conexão com a internet.').first().waitFor();
+      } finally {
+        await page.screenshot({ path: 'reports/exercise_check_failed.png' });
+      }
+      await button(page).filter({ hasText: 'Verificar' }).waitFor();
+      expect(await page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`).getAttribute('data-state')).toBe('selected');
+      expect(await page.locator('[data-testid=resultSegment][data-result=none]').count()).toBe(6);
+      await setBackendState('graphql.faults', null);
+      await tap(page, 'exerciseButtonClickKey');
+      await button(page).filter({ hasText: 'Continuar' }).waitFor();
+      expect(await page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`).getAttribute('data-state')).toBe('correct');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks before leaving on the system back', async () => {
+    const { page, context } = await openExercises();
+    try {
+      await page.goBack();
+      await page.getByText('Tem certeza que deseja sair dos exercícios?').waitFor();
+      await page.getByText('Continuar exercícios').tap();
+      expect(await page.evaluate(() => window.__sonvia?.stack().at(-1))).toBe('exercicios');
+      await tap(page, 'returnButton');
+      await page.getByText('Sair mesmo assim').tap();
+      await page.waitForFunction(() => window.__sonvia?.stack().at(-1) === 'secao');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['perfect', [true, true, true, true, true, true], phoneViewport],
+    ['great', [false, true, false, true, false, true], phoneViewport],
+    ['bad', [false, false, true, false, false, true], phoneViewport],
+    ['excellent', [true, true, true, true, false, true], tabletViewport],
+  ] as const)('rates a group answered for %s', async (rating, answers, viewport) => {
+    const { page, context } = await openExercises(viewport);
+    try {
+      for (const [index, right] of answers.entries()) {
+        await answer(page, index + 1, right);
+        await next(page);
+      }
+      const result = page.getByTestId('ExercisesResult');
+      await result.waitFor();
+      expect(await result.getAttribute('data-rating')).toBe(rating);
+      await page.waitForTimeout(400);
+      const suffix = viewport === tabletViewport ? '_tablet' : '';
+      await page.screenshot({ path: `reports/exercise_result_${rating}${suffix}.png` });
+      expect((await played(page)).length).toBeGreaterThan(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
