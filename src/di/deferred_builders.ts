@@ -1,5 +1,6 @@
 // The builders of the services only pages outside the first page's code use: the courses and
-// announcements, the question board, blocked users, the review prompt and the video player. This module is a chunk of its own, loaded
+// announcements, the question board, blocked users, the review prompt, the video player and the
+// saving of video progress. This module is a chunk of its own, loaded
 // with the first such page (see `deferred_builders_chunk.ts`), so none of it weighs on start-up.
 import { GetAnnouncements } from '@app/domain/announcements/get_announcements';
 import { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
@@ -24,6 +25,9 @@ import { UnlikeComment } from '@app/domain/comments/unlike_comment';
 import { GetCourse } from '@app/domain/courses/get_course';
 import { GetHomeCourses } from '@app/domain/courses/get_home_courses';
 import { UpdateCourseProgress } from '@app/domain/courses/update_course_progress';
+import { GetVideoPartProgress } from '@app/domain/video_progress/get_video_part_progress';
+import { SaveVideoPartProgress } from '@app/domain/video_progress/save_video_part_progress';
+import { SaveVideoPartProgressStatus } from '@app/domain/video_progress/save_video_part_progress_status';
 import { BlockedUsersModule } from './blocked_users_module';
 import { CommentsModule } from './comments_module';
 import { AnnouncementModule, CoursesModule } from './courses_module';
@@ -88,3 +92,10 @@ export const review = {
 };
 
 export const video = new VideoModule();
+
+// The repository stays in the first page's code: the sign-out reset works through it at start.
+export const videoProgress = {
+  getVideoPartProgress: builder(GetVideoPartProgress),
+  saveVideoPartProgress: builder(SaveVideoPartProgress),
+  saveVideoPartProgressStatus: builder(SaveVideoPartProgressStatus),
+};

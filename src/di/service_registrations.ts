@@ -23,10 +23,9 @@ import { prodEnvironment, type Registration } from './registration';
 import * as remoteConfig from './remote_config_registrations';
 import * as review from './review_registrations';
 import { LocatorFiller, serviceLocator, type ServiceLocator } from './service_locator';
-import * as section from './section_registrations';
+import * as systemChrome from './system_chrome_registrations';
 import * as share from './share_registrations';
 import * as sqliteDb from './sqlite_db_registrations';
-import * as statusBar from './status_bar_registrations';
 import * as storage from './storage_registrations';
 import * as systemInfo from './system_info_registrations';
 import * as video from './video_registrations';
@@ -51,7 +50,6 @@ export const appRegistrations: readonly Registration[] = [
   packageInfo.packageInfoRepository,
   packageInfo.packageInfoWrapper,
   platform.platformInfo,
-  statusBar.systemStatusBar,
   share.shareRepository,
   sqliteDb.sqliteDb,
   file.systemDirectories,
@@ -121,12 +119,11 @@ export const appRegistrations: readonly Registration[] = [
   auth.signInApp,
   drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
-  videoProgress.videoProgressDataSource,
   videoProgress.videoProgressRepository,
   videoProgress.getVideoPartProgress,
   videoProgress.saveVideoPartProgress,
   videoProgress.saveVideoPartProgressStatus,
-  section.systemChrome,
+  systemChrome.systemChrome,
   video.wakeController,
   video.videoPlayerController,
   analytics.analyticsRepository,

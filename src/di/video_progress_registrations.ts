@@ -1,7 +1,5 @@
-import { GetVideoPartProgress } from '@app/domain/video_progress/get_video_part_progress';
-import { SaveVideoPartProgress } from '@app/domain/video_progress/save_video_part_progress';
-import { SaveVideoPartProgressStatus } from '@app/domain/video_progress/save_video_part_progress_status';
 import { GraphQLClientToken } from './data_clients_tokens';
+import { deferredBuilders } from './deferred_builders_chunk';
 import { factory, singleton } from './registration';
 import { SetSectionAsWatchedToken } from './review_tokens';
 import { DbVideoProgressDatasourceToken } from './sqlite_db_tokens';
@@ -10,34 +8,31 @@ import {
   GetVideoPartProgressToken,
   SaveVideoPartProgressStatusToken,
   SaveVideoPartProgressToken,
-  VideoProgressDataSourceToken,
   VideoProgressRepositoryToken,
 } from './video_progress_tokens';
 
 const videoProgressModule = new VideoProgressModule();
+// Only the section page saves and reads positions: the use cases load with its code.
+const videoProgress = () => deferredBuilders().videoProgress;
 
-export const videoProgressDataSource = singleton(
-  VideoProgressDataSourceToken,
-  [GraphQLClientToken],
-  (client) => videoProgressModule.getVideoProgressDataSource(client),
-);
 export const videoProgressRepository = singleton(
   VideoProgressRepositoryToken,
-  [VideoProgressDataSourceToken, DbVideoProgressDatasourceToken],
-  (dataSource, db) => videoProgressModule.getVideoProgressRepository(dataSource, db),
+  [GraphQLClientToken, DbVideoProgressDatasourceToken],
+  (client, db) => videoProgressModule.getVideoProgressRepository(client, db),
 );
 export const getVideoPartProgress = factory(
   GetVideoPartProgressToken,
   [VideoProgressRepositoryToken],
-  (repository) => new GetVideoPartProgress(repository),
+  (repository) => videoProgress().getVideoPartProgress(repository),
 );
 export const saveVideoPartProgress = factory(
   SaveVideoPartProgressToken,
   [VideoProgressRepositoryToken],
-  (repository) => new SaveVideoPartProgress(repository),
+  (repository) => videoProgress().saveVideoPartProgress(repository),
 );
 export const saveVideoPartProgressStatus = factory(
   SaveVideoPartProgressStatusToken,
   [VideoProgressRepositoryToken, SetSectionAsWatchedToken],
-  (repository, setSectionAsWatched) => new SaveVideoPartProgressStatus(repository, setSectionAsWatched),
+  (repository, setSectionAsWatched) =>
+    videoProgress().saveVideoPartProgressStatus(repository, setSectionAsWatched),
 );

@@ -1,11 +1,9 @@
-import type { VideoProgressDataSource } from '@app/data/video_progress/video_progress_data_source';
 import type { GetVideoPartProgress } from '@app/domain/video_progress/get_video_part_progress';
 import type { SaveVideoPartProgress } from '@app/domain/video_progress/save_video_part_progress';
 import type { SaveVideoPartProgressStatus } from '@app/domain/video_progress/save_video_part_progress_status';
 import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
 import { token } from './service_locator';
 
-export const VideoProgressDataSourceToken = token<VideoProgressDataSource>('VideoProgressDataSource');
 export const VideoProgressRepositoryToken = token<VideoProgressRepository>('VideoProgressRepository');
 export const GetVideoPartProgressToken = token<GetVideoPartProgress>('GetVideoPartProgress');
 export const SaveVideoPartProgressToken = token<SaveVideoPartProgress>('SaveVideoPartProgress');

@@ -1,10 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { SystemUiOverlayStyle } from '@app/extensions/color_extensions';
 import type { SystemChrome } from './system_chrome';
 
 /** The phone: the status bar plugin and the orientation lock. */
 export class CapacitorSystemChrome implements SystemChrome {
+  /** Capacitor names a style by the background it suits, not by the icons. */
+  async setStatusBarStyle(style: SystemUiOverlayStyle): Promise<void> {
+    await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+  }
+
   async setSystemOverlaysVisible(visible: boolean): Promise<void> {
     if (visible) await StatusBar.show();
     else await StatusBar.hide();
@@ -26,6 +32,11 @@ export class BrowserSystemChrome implements SystemChrome {
   constructor(
     private readonly doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
   ) {}
+
+  /** A browser has no status bar of the app's. */
+  setStatusBarStyle(_style: SystemUiOverlayStyle): Promise<void> {
+    return Promise.resolve();
+  }
 
   async setSystemOverlaysVisible(visible: boolean): Promise<void> {
     const doc = this.doc;

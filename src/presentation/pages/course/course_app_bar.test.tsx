@@ -38,7 +38,7 @@ function setup(mainColor: number) {
       onBack={() => {}}
       onAvatarTap={onAvatarTap}
       statusBar={{
-        setStyle: (style) => {
+        setStatusBarStyle: (style) => {
           styles.push(style);
           return Promise.resolve();
         },
@@ -99,7 +99,7 @@ describe('the course app bar', () => {
         canPop={false}
         onBack={() => {}}
         onAvatarTap={() => {}}
-        statusBar={{ setStyle: () => Promise.resolve() }}
+        statusBar={{ setStatusBarStyle: () => Promise.resolve() }}
       />,
       { wrapper: Wrapper },
     );

@@ -10,7 +10,7 @@ import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_awa
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
-import type { SystemStatusBar } from '@app/system/system_status_bar';
+import type { SystemChrome } from '@app/system/system_chrome';
 import styles from './course_page.module.css';
 
 /** Past this offset the bar turns white and shows the title. */
@@ -27,7 +27,7 @@ export interface CourseAppBarProps {
   readonly canPop: boolean;
   readonly onBack: () => void;
   readonly onAvatarTap: () => void;
-  readonly statusBar: SystemStatusBar;
+  readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
 }
 
 /** Transparent over the course card at first; white with a shadow and the title once scrolled. */
@@ -41,7 +41,7 @@ export function CourseAppBar(props: CourseAppBarProps) {
   const { statusBar } = props;
   const statusStyle = isScrolled ? themedStyle : contrastedStyle;
   useEffect(() => {
-    statusBar.setStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));
+    statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));
   }, [statusBar, statusStyle]);
 
   const credential = props.credential;

@@ -17,7 +17,7 @@ import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overl
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
-import type { SystemStatusBar } from '@app/system/system_status_bar';
+import type { SystemChrome } from '@app/system/system_chrome';
 import { CourseAppBar } from './course_app_bar';
 import type { CourseBloc } from './course_bloc';
 import { CourseContent } from './course_content';
@@ -30,7 +30,7 @@ export const coursePageModuleExpand = 'course_page_module_expand';
 export interface CoursePageServices {
   readonly navigator: AppNavigator;
   readonly drawerBuilder: UserNavigationDrawerBuilder;
-  readonly statusBar: SystemStatusBar;
+  readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
   readonly sendEvent: (event: AnalyticsEvent) => Promise<void>;
 }
 

@@ -5,7 +5,7 @@ import { UserNavigationDrawerBuilderToken } from '@app/di/drawer_tokens';
 import { ExecuteAskForReviewChoiceToken, ShouldAskForReviewToken } from '@app/di/review_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { ShareFcmTokenToken } from '@app/di/share_tokens';
-import { SystemStatusBarToken } from '@app/di/status_bar_tokens';
+import { SystemChromeToken } from '@app/di/system_chrome_tokens';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
@@ -49,7 +49,7 @@ export function CoursePageRoute({
       services={{
         navigator,
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
-        statusBar: serviceLocator.get(SystemStatusBarToken),
+        statusBar: serviceLocator.get(SystemChromeToken),
         sendEvent: (event) => sendEvent.call(event),
       }}
     />

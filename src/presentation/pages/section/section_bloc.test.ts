@@ -169,6 +169,7 @@ function harness(options: HarnessOptions = {}) {
   const cacheListeners: unknown[] = [];
   const fetchedCourse = courseOf(standard);
   const systemChrome: SystemChrome = {
+    setStatusBarStyle: () => Promise.resolve(),
     setSystemOverlaysVisible: (visible) => {
       chrome.push(visible ? 'bars' : 'no bars');
       return Promise.resolve();

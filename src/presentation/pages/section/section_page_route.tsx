@@ -12,7 +12,7 @@ import {
 } from '@app/di/comments_tokens';
 import { GetCourseToken } from '@app/di/courses_tokens';
 import { GetVideoBaseUrlToken } from '@app/di/remote_config_tokens';
-import { SystemChromeToken } from '@app/di/section_tokens';
+import { SystemChromeToken } from '@app/di/system_chrome_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { ConnectionStreamToken } from '@app/di/system_info_tokens';
 import { VideoPlayerControllerToken } from '@app/di/video_tokens';

@@ -6,16 +6,22 @@ vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
 }));
 
-const { CapacitorSystemStatusBar } = await import('./system_status_bar');
+const { BrowserSystemChrome, CapacitorSystemChrome } = await import('./system_chrome_impl');
 
-describe('the phone status bar', () => {
+describe('the status bar icons', () => {
   // Capacitor names a style by the background it suits: "Dark" draws light icons.
   it.each([
     ['light', 'DARK'],
     ['dark', 'LIGHT'],
-  ] as const)('draws %s icons with the plugin style %s', async (style, plugin) => {
+  ] as const)('on the phone, %s icons are the plugin style %s', async (style, plugin) => {
     setStyle.mockClear();
-    await new CapacitorSystemStatusBar().setStyle(style);
+    await new CapacitorSystemChrome().setStatusBarStyle(style);
     expect(setStyle).toHaveBeenCalledWith({ style: plugin });
+  });
+
+  it('in a browser, ask nothing of the plugin', async () => {
+    setStyle.mockClear();
+    await new BrowserSystemChrome(undefined).setStatusBarStyle('light');
+    expect(setStyle).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
+import { DeferredVideoProgressRepository } from './deferred_video_progress_repository';
+
+function loadedRepository(): VideoProgressRepository {
+  return {
+    getVideoPartProgress: vi.fn(() => Promise.resolve(undefined)),
+    saveVideoPartProgress: vi.fn(() => Promise.resolve()),
+    saveVideoPartProgressStatus: vi.fn(),
+    resetAllVideoPartProgress: vi.fn(() => Promise.resolve()),
+  };
+}
+
+describe('DeferredVideoProgressRepository', () => {
+  it('loads its code at the first call, once, and hands every call on', async () => {
+    const repository = loadedRepository();
+    const load = vi.fn(() => Promise.resolve(repository));
+    const deferred = new DeferredVideoProgressRepository(load);
+    expect(load).not.toHaveBeenCalled();
+    await deferred.getVideoPartProgress(7);
+    await deferred.resetAllVideoPartProgress();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(repository.getVideoPartProgress).toHaveBeenCalledWith(7);
+    expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the call whose load failed and loads again at the next one', async () => {
+    const repository = loadedRepository();
+    const load = vi
+      .fn<() => Promise<VideoProgressRepository>>()
+      .mockRejectedValueOnce(new Error('chunk offline'))
+      .mockResolvedValue(repository);
+    const deferred = new DeferredVideoProgressRepository(load);
+    await expect(deferred.resetAllVideoPartProgress()).rejects.toThrow('chunk offline');
+    await deferred.resetAllVideoPartProgress();
+    expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(1);
+  });
+});

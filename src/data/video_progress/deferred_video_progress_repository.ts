@@ -1,0 +1,35 @@
+import type { Duration } from 'relstore';
+import type { VideoPart } from '@app/domain/courses/course';
+import type { ProgressStatus } from '@app/domain/courses/course_enums';
+import type { RequestResult } from '@app/domain/shared/request_result';
+import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+
+/**
+ * The video progress repository, whose code (the server's status mutation and its conversions)
+ * loads at its first use: start-up only registers the sign-out reset, which runs much later.
+ * A load that fails fails that call, and the next call loads again.
+ */
+export class DeferredVideoProgressRepository implements VideoProgressRepository {
+  private readonly repository: LazyChunk<VideoProgressRepository>;
+
+  constructor(load: () => Promise<VideoProgressRepository>) {
+    this.repository = new LazyChunk(load);
+  }
+
+  async getVideoPartProgress(partId: number): Promise<Duration | undefined> {
+    return (await this.repository.get()).getVideoPartProgress(partId);
+  }
+
+  async saveVideoPartProgress(position: Duration, partId: number): Promise<void> {
+    await (await this.repository.get()).saveVideoPartProgress(position, partId);
+  }
+
+  async saveVideoPartProgressStatus(status: ProgressStatus, part: VideoPart): Promise<RequestResult<void>> {
+    return (await this.repository.get()).saveVideoPartProgressStatus(status, part);
+  }
+
+  async resetAllVideoPartProgress(): Promise<void> {
+    await (await this.repository.get()).resetAllVideoPartProgress();
+  }
+}
