@@ -31,8 +31,22 @@ declare global {
   }
 }
 
-async function openExercises(viewport = phoneViewport, groupId = firstChordsGroup): Promise<ExerciseApp> {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'pt-BR' });
+/**
+ * The app signed in, on an exercise group: through the test hook, or as a student goes (the
+ * home card, the course's first module, the section "Primeiros acordes", its exercises capsule).
+ */
+async function openExercises(
+  viewport = phoneViewport,
+  groupId = firstChordsGroup,
+  fromSection = false,
+): Promise<ExerciseApp> {
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'pt-BR',
+  });
   await signInDemoUser(context);
   // Every sound that starts playing, by its source: the app's audio elements are not in the document.
   await context.addInitScript(() => {
@@ -52,8 +66,27 @@ async function openExercises(viewport = phoneViewport, groupId = firstChordsGrou
   });
   await page.goto(new URL('/', appUrl()).toString());
   await whenReady(page);
-  await page.waitForFunction(() => window.__sonvia?.stack().at(-1) === 'cursos', undefined, { timeout: 20000 });
-  await page.evaluate(([slug, group]) => window.__sonvia?.openExercise(slug, group), [courseSlug, groupId] as const);
+  await page.waitForFunction(() => window.__sonvia?.stack().at(-1) === 'cursos', undefined, {
+    timeout: 20000,
+  });
+  if (fromSection) {
+    await page.getByTestId('ColoredCourseCard').getByRole('button').first().click();
+    await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos,curso');
+    const firstModule = page
+      .locator('[data-page="curso"]')
+      .locator(`[data-testid="moduleCard"][data-module-id="${globalId('Module', 11)}"]`);
+    const header = firstModule.locator('[aria-expanded]').first();
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await firstModule.getByText('Primeiros acordes', { exact: true }).click();
+    await page.getByTestId('SectionAppBar').getByText('Primeiros acordes', { exact: true }).waitFor();
+    await page.getByTestId('SectionPartList').getByRole('button', { name: /Exerc/ }).tap();
+    await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos,curso,secao,exercicios');
+  } else {
+    await page.evaluate(([slug, group]) => window.__sonvia?.openExercise(slug, group), [
+      courseSlug,
+      groupId,
+    ] as const);
+  }
   await page.locator('[data-testid=ExercisePage][data-status=loaded]').waitFor({ timeout: 20000 });
   return { context, page, errors };
 }
@@ -66,8 +99,9 @@ async function waitForSound(page: Page, name: string): Promise<void> {
   });
 }
 
+/** Taps a view of the exercise page: the course and section pages below have views of the same names. */
 async function tap(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId).first();
+  const target = page.locator('[data-page="exercicios"]').getByTestId(testId).first();
   await target.scrollIntoViewIfNeeded();
   await target.tap();
 }
@@ -88,7 +122,14 @@ async function answer(page: Page, question: number, right: boolean): Promise<voi
     const [kind, good, bad] = option;
     await tap(page, `${kind}:${answerId(right ? good : bad)}`);
   } else if (right) {
-    for (const id of ['fingerToggle-2-5', 'fingerToggle-2-4', 'toggleString6', 'toggleString3', 'toggleString2', 'toggleString1'])
+    for (const id of [
+      'fingerToggle-2-5',
+      'fingerToggle-2-4',
+      'toggleString6',
+      'toggleString3',
+      'toggleString2',
+      'toggleString1',
+    ])
       await tap(page, id);
   } else {
     await tap(page, 'fingerToggle-1-2');
@@ -102,8 +143,8 @@ async function next(page: Page): Promise<void> {
 }
 
 describe('the exercise page', () => {
-  it('takes the student through every kind of question to the result and the next lesson', async () => {
-    const { page, context, errors } = await openExercises();
+  it('takes the student from the section through every kind of question to the result and the next lesson', async () => {
+    const { page, context, errors } = await openExercises(phoneViewport, firstChordsGroup, true);
     try {
       // A text question: its statement as text, the app bar counting one segment per question.
       const statement = page.getByTestId('statement');
@@ -117,7 +158,9 @@ describe('the exercise page', () => {
       // Judged wrong: the chosen card red, the right one green with the hint as plain text.
       const wrong = page.getByTestId(`TextChoiceExerciseOption:${answerId(11)}`);
       const right = page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`);
-      await page.locator(`[data-testid="TextChoiceExerciseOption:${answerId(11)}"][data-state=wrong]`).waitFor();
+      await page
+        .locator(`[data-testid="TextChoiceExerciseOption:${answerId(11)}"][data-state=wrong]`)
+        .waitFor();
       expect(await right.getAttribute('data-state')).toBe('correct');
       expect(await right.getByTestId('hintRow').textContent()).toBe(
         'O violão comum tem seis cordas, da mais grave (Mi) à mais aguda (mi).',
@@ -135,7 +178,9 @@ describe('the exercise page', () => {
       await page.screenshot({ path: 'reports/exercise_image_choice.png' });
       await answer(page, 2, true);
       await waitForSound(page, 'audio/check.mp3');
-      expect(await page.getByTestId(`ImageExerciseOption:${answerId(21)}`).getAttribute('data-state')).toBe('correct');
+      expect(await page.getByTestId(`ImageExerciseOption:${answerId(21)}`).getAttribute('data-state')).toBe(
+        'correct',
+      );
       await next(page);
 
       // The question's own sound plays on its speaker; a second tap stops it.
@@ -152,7 +197,9 @@ describe('the exercise page', () => {
       // Listening: a sound card is chosen by listening to it.
       await tap(page, `SoundExerciseOption:${answerId(42)}`);
       await waitForSound(page, 'fixtures/audio/am.wav');
-      expect(await page.getByTestId(`SoundExerciseOption:${answerId(42)}`).getAttribute('data-state')).toBe('selected');
+      expect(await page.getByTestId(`SoundExerciseOption:${answerId(42)}`).getAttribute('data-state')).toBe(
+        'selected',
+      );
       await page.screenshot({ path: 'reports/exercise_listen.png' });
       await tap(page, 'exerciseButtonClickKey');
       await button(page).filter({ hasText: 'Continuar' }).waitFor();
@@ -161,7 +208,9 @@ describe('the exercise page', () => {
       // Chord recognition: the speaker plays without choosing, the card chooses.
       await tap(page, `ChordSound:${answerId(53)}`);
       await waitForSound(page, 'fixtures/audio/c.wav');
-      expect(await page.getByTestId(`ChooseChordOption:${answerId(53)}`).getAttribute('data-state')).toBe('unselected');
+      expect(await page.getByTestId(`ChooseChordOption:${answerId(53)}`).getAttribute('data-state')).toBe(
+        'unselected',
+      );
       await page.screenshot({ path: 'reports/exercise_select_chord.png' });
       await answer(page, 5, true);
       await next(page);
@@ -196,17 +245,24 @@ describe('the exercise page', () => {
       ]);
       await tap(page, 'exerciseButtonClickKey');
       try {
-        await page.getByText('Falha ao enviar resposta. Verifique sua conexão com a internet.').first().waitFor();
+        await page
+          .getByText('Falha ao enviar resposta. Verifique sua conexão com a internet.')
+          .first()
+          .waitFor();
       } finally {
         await page.screenshot({ path: 'reports/exercise_check_failed.png' });
       }
       await button(page).filter({ hasText: 'Verificar' }).waitFor();
-      expect(await page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`).getAttribute('data-state')).toBe('selected');
+      expect(
+        await page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`).getAttribute('data-state'),
+      ).toBe('selected');
       expect(await page.locator('[data-testid=resultSegment][data-result=none]').count()).toBe(6);
       await setBackendState('graphql.faults', null);
       await tap(page, 'exerciseButtonClickKey');
       await button(page).filter({ hasText: 'Continuar' }).waitFor();
-      expect(await page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`).getAttribute('data-state')).toBe('correct');
+      expect(
+        await page.getByTestId(`TextChoiceExerciseOption:${answerId(12)}`).getAttribute('data-state'),
+      ).toBe('correct');
     } finally {
       await context.close();
     }

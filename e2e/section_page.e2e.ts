@@ -49,10 +49,18 @@ async function home(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos');
 }
 
-async function openSection(page: Page, sectionId: number, title: string): Promise<void> {
-  expect(
-    await page.evaluate(([slug, id]) => window.__sonvia?.openSection(slug, id), [course, sectionId] as const),
-  ).toBe(true);
+const globalId = (type: string, id: number) => Buffer.from(`${type}:${id}`).toString('base64');
+
+/** As a student goes: the course's card on the home page, then the section in its module. */
+async function openFromHome(page: Page, moduleId: number, title: string): Promise<void> {
+  await page.getByTestId('ColoredCourseCard').getByRole('button').first().click();
+  await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos,curso');
+  const card = page
+    .locator('[data-page="curso"]')
+    .locator(`[data-testid="moduleCard"][data-module-id="${globalId('Module', moduleId)}"]`);
+  const header = card.locator('[aria-expanded]').first();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await card.getByText(title, { exact: true }).click();
   await page.getByTestId('SectionAppBar').getByText(title, { exact: true }).waitFor();
 }
 
@@ -120,7 +128,7 @@ describe('the section page in Chromium', () => {
     const { context, page, errors } = await open();
     try {
       const before = (await courseProgress(page)) ?? 0;
-      await openSection(page, 121, 'Ritmo básico');
+      await openFromHome(page, 12, 'Ritmo básico');
       expect(await page.getByTestId('selectedCapsule').innerText()).toContain('Lição');
       await play(page);
       await waitForTime(page, 6);
@@ -129,7 +137,7 @@ describe('the section page in Chromium', () => {
       // The position was saved at 5 s: after a reload the lesson starts there.
       await page.reload();
       await home(page);
-      await openSection(page, 121, 'Ritmo básico');
+      await openFromHome(page, 12, 'Ritmo básico');
       await play(page);
       const resumed = await videoTime(page);
       expect(resumed).toBeGreaterThanOrEqual(4.5);
@@ -156,7 +164,7 @@ describe('the section page in Chromium', () => {
       await page.screenshot({ path: 'reports/section_drawer.png' });
       await drawer.getByRole('button', { name: 'Dica de estudo' }).tap();
       await page.getByTestId('SectionAppBar').getByText('Dica de estudo', { exact: true }).waitFor();
-      expect(await page.evaluate(() => window.__sonvia?.stack())).toEqual(['cursos', 'secao']);
+      expect(await page.evaluate(() => window.__sonvia?.stack())).toEqual(['cursos', 'curso', 'secao']);
 
       // A question asked in the section's box shows among its questions.
       const box = page.getByTestId('sectionQuestionBox');
@@ -168,8 +176,12 @@ describe('the section page in Chromium', () => {
       await page.getByTestId('CommentsBox').getByText('Quantas vezes por semana devo estudar?').waitFor();
       expect(await field.inputValue()).toBe('');
 
-      await page.getByTestId('returnButton').first().tap();
-      await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos');
+      // Back on the course page, its progress has moved: the course is under way.
+      await page.locator('[data-page="secao"]').getByTestId('returnButton').tap();
+      await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos,curso');
+      await expect
+        .poll(() => page.locator('[data-page="curso"]').getByTestId('courseButton').textContent())
+        .toBe('Continuar');
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -179,7 +191,7 @@ describe('the section page in Chromium', () => {
   it('keeps one playing video element through full screen, counts down at the end and plays the next part', async () => {
     const { context, page, errors } = await open(tabletViewport);
     try {
-      await openSection(page, 111, 'Conhecendo o violão');
+      await openFromHome(page, 11, 'Conhecendo o violão');
       await page.getByTestId('supportMaterials').getByText('Tamanho: ').waitFor();
       await play(page);
       await waitForTime(page, 1);

@@ -1,6 +1,5 @@
 import { GetCourseToken } from '@app/di/courses_tokens';
 import { AppNavigatorToken } from '@app/di/navigation_tokens';
-import { getIdFromBase64 } from '@app/extensions/id_decoder';
 import { SectionPageEntry } from '@app/presentation/pages/section/section_page_entry';
 import type { ServiceLocator } from '@app/di/service_locator';
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
@@ -22,11 +21,6 @@ declare global {
       get(name: string): unknown;
       /** Pushes a page that nothing in the shell opens yet, the gallery as a page of the stack, or a test page. */
       push(page: TestPage): void;
-      /**
-       * Opens a section of a course (its numeric id) on top of the stack, as the course page will;
-       * false when the course or the section cannot be had.
-       */
-      openSection(slug: string, sectionId: number): Promise<boolean>;
       /** While on, each new 'renderFailure' page fails to render; off, all of them render again. */
       failPageRenders(on: boolean): void;
       /**
@@ -61,16 +55,6 @@ export function installTestHooks(locator: ServiceLocator): void {
   window.__sonvia = {
     get: (name) => locator.getByName(name),
     push: (page) => navigator().push(pages[page]()),
-    openSection: async (slug, sectionId) => {
-      const result = await locator.get(GetCourseToken).call(slug);
-      if (result.kind !== 'loaded') return false;
-      const section = result.data.modules
-        .flatMap((module) => module.sections)
-        .find((candidate) => getIdFromBase64(candidate.id) === sectionId);
-      if (!section) return false;
-      navigator().push(new SectionPageEntry(section));
-      return true;
-    },
     failPageRenders,
     openExercise: async (courseSlug, groupId) => {
       const result = await locator.get(GetCourseToken).call(courseSlug);
