@@ -17,7 +17,11 @@ function ExerciseResultSegmentWidget({ result }: { readonly result: boolean | un
   }, [result]);
   const color = result === undefined ? '#E0E0E0' : result ? '#008866' : '#C50101';
   return (
-    <span className={styles.segment} data-testid="resultSegment" data-result={result === undefined ? 'none' : String(result)}>
+    <span
+      className={styles.segment}
+      data-testid="resultSegment"
+      data-result={result === undefined ? 'none' : String(result)}
+    >
       <span
         className={styles.segmentFill}
         style={{ backgroundColor: color, transform: `scaleX(${filled ? 1 : 0})` }}
@@ -26,7 +30,11 @@ function ExerciseResultSegmentWidget({ result }: { readonly result: boolean | un
   );
 }
 
-export function ExerciseProgressWidget({ controller }: { readonly controller: ExerciseProgressWidgetController }) {
+export function ExerciseProgressWidget({
+  controller,
+}: {
+  readonly controller: ExerciseProgressWidgetController;
+}) {
   useChangeNotifier(controller);
   return (
     <div className={styles.segments} data-testid="ExerciseProgressWidget">
@@ -58,7 +66,11 @@ export function ExerciseAppBar({
           {isResult ? l.result : l.exercises}
         </h1>
         {!isResult ? (
-          <span className={styles.oneLine} style={theme.textStyle('oldSubtitle1')} data-testid="questionSubtitle">
+          <span
+            className={styles.oneLine}
+            style={theme.textStyle('oldSubtitle1')}
+            data-testid="questionSubtitle"
+          >
             {subtitle}
           </span>
         ) : null}

@@ -92,7 +92,14 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
     logger()?.log(LogLevel.INFO, `Starting exercise group: ${this.deps.group.id} `, 'ExerciseBloc');
     this.progressController.setQuestionCount(result.data.length);
     this.emit(
-      new ExercisePageState(ExercisePageStatus.loaded, result.data, undefined, 0, ExerciseSelectionState.unselected, 1),
+      new ExercisePageState(
+        ExercisePageStatus.loaded,
+        result.data,
+        undefined,
+        0,
+        ExerciseSelectionState.unselected,
+        1,
+      ),
     );
   }
 
@@ -241,7 +248,10 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
     this.playSound(selection === ExerciseSelectionState.correct ? checkSound : errorSound);
   }
 
-  private async continueClickOptionExercise(exercise: Exercise, cards: ExerciseCardsController): Promise<void> {
+  private async continueClickOptionExercise(
+    exercise: Exercise,
+    cards: ExerciseCardsController,
+  ): Promise<void> {
     const answerId = cards.getSelectedOption();
     if (answerId === undefined) {
       cards.setInputLocked(false);

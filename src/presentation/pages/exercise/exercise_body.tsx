@@ -81,7 +81,8 @@ export function exerciseViewKind(exercise: Exercise): ExerciseViewKind | undefin
 }
 
 function makeController(exercise: Exercise, audioPlayer: AudioPlayerController): ExerciseController {
-  if (exercise instanceof BuildChordExercise) return BuildChordExerciseController.guitarExercise(exercise.baseFret);
+  if (exercise instanceof BuildChordExercise)
+    return BuildChordExerciseController.guitarExercise(exercise.baseFret);
   return new ExerciseCardsController(audioPlayer);
 }
 

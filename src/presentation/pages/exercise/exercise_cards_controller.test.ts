@@ -69,8 +69,20 @@ describe('judging', () => {
   const teacher = new SizedImage('t-lg', undefined, undefined);
 
   it.each([
-    ['a right answer marks the chosen card green with its hint', 'a', new Answer(true, 'a', '<b>Dica</b>'), { a: S.correct, b: S.unselected }, S.correct],
-    ['a wrong answer marks it red and the right one green', 'b', new Answer(false, 'a', 'Dica'), { a: S.correct, b: S.wrong }, S.wrong],
+    [
+      'a right answer marks the chosen card green with its hint',
+      'a',
+      new Answer(true, 'a', '<b>Dica</b>'),
+      { a: S.correct, b: S.unselected },
+      S.correct,
+    ],
+    [
+      'a wrong answer marks it red and the right one green',
+      'b',
+      new Answer(false, 'a', 'Dica'),
+      { a: S.correct, b: S.wrong },
+      S.wrong,
+    ],
   ] as const)('%s', async (_name, chosen, answer, marks, state) => {
     const { controller, notified } = cards();
     controller.registerWidget('a');

@@ -80,7 +80,9 @@ export class ExerciseCardsController extends ExerciseController {
       this.options.get(selected)?.setExerciseState(ExerciseSelectionState.wrong);
     }
     this.notifyListeners();
-    this.exerciseSelectionState = answer.correct ? ExerciseSelectionState.correct : ExerciseSelectionState.wrong;
+    this.exerciseSelectionState = answer.correct
+      ? ExerciseSelectionState.correct
+      : ExerciseSelectionState.wrong;
     this.result = answer.correct;
   }
 
@@ -114,7 +116,8 @@ export class ExerciseCardsController extends ExerciseController {
   private setSelectedWidget(id: string): void {
     const selected = this.getSelectedOption();
     if (selected === id) return;
-    if (selected !== undefined) this.options.get(selected)?.setExerciseState(ExerciseSelectionState.unselected);
+    if (selected !== undefined)
+      this.options.get(selected)?.setExerciseState(ExerciseSelectionState.unselected);
     const data = this.options.get(id);
     if (!data || !this.optionsAreSelectable) return;
     this.exerciseSelectionState = ExerciseSelectionState.selected;

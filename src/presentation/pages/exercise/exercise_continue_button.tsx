@@ -7,7 +7,11 @@ import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './exercise_page.module.css';
 
 /** The continue button by the question's state: its text, colours and whether it reacts. */
-export function continueButtonLook(state: ExerciseSelectionState, l: SonviaLocalizations, scheme: HalvexColorScheme) {
+export function continueButtonLook(
+  state: ExerciseSelectionState,
+  l: SonviaLocalizations,
+  scheme: HalvexColorScheme,
+) {
   const text: Record<ExerciseSelectionState, string> = {
     unselected: l.verifyButton,
     selected: l.verifyButton,

@@ -40,7 +40,10 @@ export function showsHint(state: ExerciseSelectionState, hint: string | undefine
 function CheckBox({ state }: { readonly state: ExerciseSelectionState }) {
   const color = colorToCss(selectionColor(state));
   const judged = state === ExerciseSelectionState.correct || state === ExerciseSelectionState.wrong;
-  const border = state === ExerciseSelectionState.unselected || state === ExerciseSelectionState.verifying ? '#000' : color;
+  const border =
+    state === ExerciseSelectionState.unselected || state === ExerciseSelectionState.verifying
+      ? '#000'
+      : color;
   return (
     <span
       className={styles.checkBox}
@@ -137,7 +140,11 @@ function OptionCard({
   readonly testId: string;
   readonly top?: (state: ExerciseSelectionState) => ReactNode;
   readonly middle?: (state: ExerciseSelectionState) => ReactNode;
-  readonly footer?: (state: ExerciseSelectionState, hint: string | undefined, teacher: SizedImage | undefined) => ReactNode;
+  readonly footer?: (
+    state: ExerciseSelectionState,
+    hint: string | undefined,
+    teacher: SizedImage | undefined,
+  ) => ReactNode;
   /** A button of its own at the end of the middle row, outside the card's tap area. */
   readonly trailing?: ReactNode;
 }) {
@@ -157,7 +164,13 @@ function OptionCard({
       data-testid={testId}
       data-state={selection}
     >
-      <InkWell onTap={select} className={styles.optionTap} borderRadius={12} role="radio" ariaChecked={selection === ExerciseSelectionState.selected}>
+      <InkWell
+        onTap={select}
+        className={styles.optionTap}
+        borderRadius={12}
+        role="radio"
+        ariaChecked={selection === ExerciseSelectionState.selected}
+      >
         {top ? <div className={styles.optionTop}>{top(selection)}</div> : null}
         {middle ? middle(selection) : null}
       </InkWell>
@@ -167,7 +180,13 @@ function OptionCard({
   );
 }
 
-export function TextOptionWidget({ controller, option }: { readonly controller: ExerciseCardsController; readonly option: Option }) {
+export function TextOptionWidget({
+  controller,
+  option,
+}: {
+  readonly controller: ExerciseCardsController;
+  readonly option: Option;
+}) {
   useState(() => controller.registerWidget(option.id));
   return (
     <OptionCard
@@ -182,7 +201,13 @@ export function TextOptionWidget({ controller, option }: { readonly controller: 
   );
 }
 
-export function ImageOptionWidget({ controller, option }: { readonly controller: ExerciseCardsController; readonly option: Option }) {
+export function ImageOptionWidget({
+  controller,
+  option,
+}: {
+  readonly controller: ExerciseCardsController;
+  readonly option: Option;
+}) {
   useState(() => controller.registerWidget(option.id));
   return (
     <OptionCard
@@ -190,7 +215,12 @@ export function ImageOptionWidget({ controller, option }: { readonly controller:
       id={option.id}
       testId={`ImageExerciseOption:${option.id}`}
       top={() => (
-        <RemoteImage url={option.media?.url ?? ''} fit="contain" placeholderColor={transparent} alt={option.content} />
+        <RemoteImage
+          url={option.media?.url ?? ''}
+          fit="contain"
+          placeholderColor={transparent}
+          alt={option.content}
+        />
       )}
       middle={(state) => <CheckboxTextExerciseWidget state={state} text={option.content} />}
     />
@@ -230,7 +260,13 @@ export function ChordAndSoundOptionWidget({
 }
 
 /** A sound option is chosen by listening to it: a tap selects it and plays it. */
-export function SoundOptionWidget({ controller, option }: { readonly controller: ExerciseCardsController; readonly option: Option }) {
+export function SoundOptionWidget({
+  controller,
+  option,
+}: {
+  readonly controller: ExerciseCardsController;
+  readonly option: Option;
+}) {
   useState(() => controller.registerAudioWidget(option.id, option.media?.url));
   const theme = useWidgetTheme();
   const state = useOptionState(controller.options.get(option.id));
@@ -250,7 +286,14 @@ export function SoundOptionWidget({ controller, option }: { readonly controller:
       data-testid={`SoundExerciseOption:${option.id}`}
       data-state={selection}
     >
-      <InkWell onTap={tap} className={styles.optionTap} borderRadius={12} role="radio" ariaChecked={selection === ExerciseSelectionState.selected} ariaLabel={option.content}>
+      <InkWell
+        onTap={tap}
+        className={styles.optionTap}
+        borderRadius={12}
+        role="radio"
+        ariaChecked={selection === ExerciseSelectionState.selected}
+        ariaLabel={option.content}
+      >
         <div className={styles.soundFill}>
           <SpeakerIcon isLarge state={state} size={120} />
         </div>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { colorToCss, LoadingIndicator } from 'halvex';
+import { colorToCss } from 'halvex';
 import type { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBlocEffects } from '@app/presentation/bloc/use_bloc_effects';
@@ -10,7 +10,7 @@ import { backInterceptors } from '@app/presentation/navigation/back_interceptors
 import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import type { ExerciseController } from '@app/presentation/widgets/chords/exercise_controller';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { PageBodyError, PageBodyLoading } from '@app/presentation/widgets/loading/page_body_states';
 import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
@@ -81,26 +81,19 @@ export function ExercisePage({
   let body;
   switch (state.status) {
     case ExercisePageStatus.loading:
-      body = (
-        <div className={styles.centre} aria-busy="true">
-          <LoadingIndicator duration={1000} arcColor={theme.colorScheme.accent1} size={36} strokeWidth={7.53} />
-        </div>
-      );
+      body = <PageBodyLoading />;
       break;
     case ExercisePageStatus.noConnection:
     case ExercisePageStatus.error:
       body = (
-        <div className={styles.centre}>
-          <LoadingErrorWidget
-            errorType={
-              state.status === ExercisePageStatus.noConnection
-                ? ErrorDescriptionType.connection
-                : ErrorDescriptionType.server
-            }
-            onRetry={retry}
-            textColor={theme.themedColors.headline}
-          />
-        </div>
+        <PageBodyError
+          errorType={
+            state.status === ExercisePageStatus.noConnection
+              ? ErrorDescriptionType.connection
+              : ErrorDescriptionType.server
+          }
+          onRetry={retry}
+        />
       );
       break;
     case ExercisePageStatus.loaded:

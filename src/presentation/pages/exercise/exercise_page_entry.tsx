@@ -11,7 +11,10 @@ import type { ExercisePageRouteProps } from './exercise_page_route';
 
 // The page, its state holder, its question views and its services load when a group is first opened.
 const exercisePage = lazyPage<ExercisePageRouteProps>('exercicios', async () => {
-  const [route] = await Promise.all([import('./exercise_page_route'), serviceLocator.get(ExerciseServicesToken).get()]);
+  const [route] = await Promise.all([
+    import('./exercise_page_route'),
+    serviceLocator.get(ExerciseServicesToken).get(),
+  ]);
   return route.ExercisePageRoute;
 });
 

@@ -42,4 +42,5 @@ export class ExercisePageState {
 }
 
 /** One-shot effects: the toast of a failed answer check. */
-export type ExercisePageEffect = { readonly kind: 'answerConnectionError' } | { readonly kind: 'answerServerError' };
+export type ExercisePageEffect =
+  { readonly kind: 'answerConnectionError' } | { readonly kind: 'answerServerError' };

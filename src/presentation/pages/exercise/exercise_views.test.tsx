@@ -25,11 +25,56 @@ const scheme = getHalvexLightTheme().colorScheme;
 
 describe('the result', () => {
   it.each([
-    [4, 4, 'perfect', '#008866', 'Perfeito!', 'Continue praticando para se tornar cada vez melhor.', 'Próxima aula', 'Refazer'],
-    [3, 4, 'excellent', '#008866', 'Excelente!', 'Que tal refazer os exercícios para melhorar o seu desempenho?', 'Próxima aula', 'Refazer'],
-    [2, 4, 'great', '#ff7700', 'Muito bem!', 'Que tal refazer os exercícios para melhorar o seu desempenho?', 'Próxima aula', 'Refazer'],
-    [2, 3, 'great', '#ff7700', 'Muito bem!', 'Que tal refazer os exercícios para melhorar o seu desempenho?', 'Próxima aula', 'Refazer'],
-    [1, 4, 'bad', '#c50101', 'Atenção!', 'Refaça os exercícios para melhorar o seu desempenho.', 'Refazer', 'Próxima aula'],
+    [
+      4,
+      4,
+      'perfect',
+      '#008866',
+      'Perfeito!',
+      'Continue praticando para se tornar cada vez melhor.',
+      'Próxima aula',
+      'Refazer',
+    ],
+    [
+      3,
+      4,
+      'excellent',
+      '#008866',
+      'Excelente!',
+      'Que tal refazer os exercícios para melhorar o seu desempenho?',
+      'Próxima aula',
+      'Refazer',
+    ],
+    [
+      2,
+      4,
+      'great',
+      '#ff7700',
+      'Muito bem!',
+      'Que tal refazer os exercícios para melhorar o seu desempenho?',
+      'Próxima aula',
+      'Refazer',
+    ],
+    [
+      2,
+      3,
+      'great',
+      '#ff7700',
+      'Muito bem!',
+      'Que tal refazer os exercícios para melhorar o seu desempenho?',
+      'Próxima aula',
+      'Refazer',
+    ],
+    [
+      1,
+      4,
+      'bad',
+      '#c50101',
+      'Atenção!',
+      'Refaça os exercícios para melhorar o seu desempenho.',
+      'Refazer',
+      'Próxima aula',
+    ],
   ])('%i of %i is %s', (correct, total, rating, color, headline, advice, main, left) => {
     expect(resultRating(correct, total)).toBe(rating);
     expect(colorToCss(ratingColor(resultRating(correct, total)))).toBe(`${color}ff`);
@@ -47,12 +92,16 @@ describe('the result', () => {
     );
     expect(screen.getByText(headline)).toBeTruthy();
     expect(screen.getByText(advice)).toBeTruthy();
-    expect(screen.getByTestId('resultScore').textContent).toBe(`Você acertou ${correct} de ${total} questões.`);
+    expect(screen.getByTestId('resultScore').textContent).toBe(
+      `Você acertou ${correct} de ${total} questões.`,
+    );
     expect(screen.getByTestId('gradientButton').textContent).toContain(main);
     expect(screen.getByTestId('leftOutlinedButton').textContent).toContain(left);
     expect(screen.getByTestId('rightOutlinedButton').textContent).toContain('Todas as aulas');
     expect(screen.queryByTestId('trophyKey') !== null).toBe(rating === 'perfect');
-    expect(screen.queryByTestId('resultFraction')?.textContent).toBe(rating === 'perfect' ? undefined : `${correct}/${total}`);
+    expect(screen.queryByTestId('resultFraction')?.textContent).toBe(
+      rating === 'perfect' ? undefined : `${correct}/${total}`,
+    );
     fireEvent.click(screen.getByTestId('gradientButton').querySelector('button') as HTMLElement);
     expect(actions).toEqual([rating === 'bad' ? 'redo' : 'next']);
   });
@@ -60,7 +109,13 @@ describe('the result', () => {
   it('says "questão." for a group of one question', () => {
     render(
       <WidgetTestWrapper>
-        <ExercisesResult total={1} correct={1} onNextLesson={() => undefined} onAllLessons={() => undefined} onRedo={() => undefined} />
+        <ExercisesResult
+          total={1}
+          correct={1}
+          onNextLesson={() => undefined}
+          onAllLessons={() => undefined}
+          onRedo={() => undefined}
+        />
       </WidgetTestWrapper>,
     );
     expect(screen.getByTestId('resultScore').textContent).toBe('Você acertou 1 de 1 questão.');
@@ -164,7 +219,10 @@ describe('the question speaker', () => {
     render(
       <StrictMode>
         <WidgetTestWrapper>
-          <SpeakerPlayerWidget audioUrl="q.wav" makeAudioPlayer={() => new AudioPlayerController(() => platform)} />
+          <SpeakerPlayerWidget
+            audioUrl="q.wav"
+            makeAudioPlayer={() => new AudioPlayerController(() => platform)}
+          />
         </WidgetTestWrapper>
       </StrictMode>,
     );
@@ -186,7 +244,9 @@ describe('the question speaker', () => {
   it('shows the play-error toast and returns to idle for a sound without a duration', async () => {
     const { audioState } = speaker(undefined);
     fireEvent.click(screen.getByTestId('questionSpeaker'));
-    expect(await screen.findAllByText('Não foi possível reproduzir o áudio selecionado.')).not.toHaveLength(0);
+    expect(await screen.findAllByText('Não foi possível reproduzir o áudio selecionado.')).not.toHaveLength(
+      0,
+    );
     expect(audioState()).toBe('idle');
   });
 });

@@ -35,7 +35,10 @@ export function ExercisesExitDialog({ onResult }: { readonly onResult: (leave: b
             onPressed={() => onResult(true)}
             style={{ height: 48, width: '100%' }}
             child={
-              <span style={theme.textStyle('headline5', theme.colorScheme.neutral5)} data-testid="exitAnywaysButton">
+              <span
+                style={theme.textStyle('headline5', theme.colorScheme.neutral5)}
+                data-testid="exitAnywaysButton"
+              >
                 {l.exitAnyways}
               </span>
             }

@@ -56,19 +56,46 @@ export function ratingTexts(rating: ResultRating, l: SonviaLocalizations) {
   return { headline, advice, redoFirst: rating === ResultRating.bad };
 }
 
-const playIcon = <SvgImage assetPath="images/play_icon.svg" width={16} height={16} color={argb(0xffffffff)} />;
-const redoIcon = <SvgImage assetPath="images/redo_icon.svg" width={16} height={16} color={argb(0xffffffff)} />;
+const playIcon = (
+  <SvgImage assetPath="images/play_icon.svg" width={16} height={16} color={argb(0xffffffff)} />
+);
+const redoIcon = (
+  <SvgImage assetPath="images/redo_icon.svg" width={16} height={16} color={argb(0xffffffff)} />
+);
 
-function ResultIllustration({ rating, correct, total }: { rating: ResultRating; correct: number; total: number }) {
+function ResultIllustration({
+  rating,
+  correct,
+  total,
+}: {
+  rating: ResultRating;
+  correct: number;
+  total: number;
+}) {
   const theme = useWidgetTheme();
   const color = ratingColor(rating);
   return (
     <div className={styles.illustration}>
-      <SvgImage assetPath="images/circle_exercises_result.svg" width={180} height={180} color={color} blendMode="modulate" />
+      <SvgImage
+        assetPath="images/circle_exercises_result.svg"
+        width={180}
+        height={180}
+        color={color}
+        blendMode="modulate"
+      />
       <div className={styles.illustrationLayer}>
-        <SvgImage assetPath="images/exercise_results_graphism.svg" width={180} height={180} color={color} blendMode="modulate" />
+        <SvgImage
+          assetPath="images/exercise_results_graphism.svg"
+          width={180}
+          height={180}
+          color={color}
+          blendMode="modulate"
+        />
       </div>
-      <div className={styles.illustrationLayer} data-testid={rating === ResultRating.perfect ? 'trophyKey' : 'clipboardKey'}>
+      <div
+        className={styles.illustrationLayer}
+        data-testid={rating === ResultRating.perfect ? 'trophyKey' : 'clipboardKey'}
+      >
         <SvgImage
           assetPath={rating === ResultRating.perfect ? 'images/trophy.svg' : 'images/clipboard.svg'}
           width={96}
@@ -77,7 +104,11 @@ function ResultIllustration({ rating, correct, total }: { rating: ResultRating; 
       </div>
       {rating !== ResultRating.perfect ? (
         <div className={styles.illustrationLayer}>
-          <span className={styles.scoreOnClipboard} style={theme.textStyle('headline1', color)} data-testid="resultFraction">
+          <span
+            className={styles.scoreOnClipboard}
+            style={theme.textStyle('headline1', color)}
+            data-testid="resultFraction"
+          >
             {correct}/{total}
           </span>
         </div>
@@ -153,7 +184,12 @@ export function ExercisesResult({
             style={outlined}
             child={
               <span className={styles.outlinedLabel} style={outlinedText} data-testid="rightOutlinedButton">
-                <SvgImage assetPath="images/list_icon.svg" width={12} height={10} color={theme.colorScheme.neutral5} />
+                <SvgImage
+                  assetPath="images/list_icon.svg"
+                  width={12}
+                  height={10}
+                  color={theme.colorScheme.neutral5}
+                />
                 <span className={styles.twoLines}>{l.allLessons}</span>
               </span>
             }

@@ -88,7 +88,11 @@ export function SpeakerIcon({
         />
       </div>
       {audio === SpeakerAudioState.loading ? (
-        <div className={styles.loadingRing} data-testid="loading@SpeakerIcon" style={{ width: ring, height: ring }}>
+        <div
+          className={styles.loadingRing}
+          data-testid="loading@SpeakerIcon"
+          style={{ width: ring, height: ring }}
+        >
           <SvgImage
             assetPath={isLarge ? 'images/loading_ring_large.svg' : 'images/loading_ring.svg'}
             width={ring}

@@ -49,14 +49,24 @@ export class SpeakerIconData {
     options: { hint?: string; teacherImage?: SizedImage } = {},
   ): void {
     this.addState(
-      new ExerciseOptionWidgetState(state, this.current.speakerAudioState, options.hint, options.teacherImage),
+      new ExerciseOptionWidgetState(
+        state,
+        this.current.speakerAudioState,
+        options.hint,
+        options.teacherImage,
+      ),
     );
   }
 
   setAudioState(audio: SpeakerAudioState): void {
     const current = this.current;
     this.addState(
-      new ExerciseOptionWidgetState(current.exerciseSelectionState, audio, current.hint, current.teacherImage),
+      new ExerciseOptionWidgetState(
+        current.exerciseSelectionState,
+        audio,
+        current.hint,
+        current.teacherImage,
+      ),
     );
   }
 

@@ -1,6 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
-import { initialOptionWidgetState, type ExerciseOptionWidgetState, type SpeakerIconData } from './speaker_icon_data';
+import {
+  initialOptionWidgetState,
+  type ExerciseOptionWidgetState,
+  type SpeakerIconData,
+} from './speaker_icon_data';
 
 /** The latest state of an option's replaying stream. */
 export function useOptionState(data: SpeakerIconData | undefined): ExerciseOptionWidgetState {

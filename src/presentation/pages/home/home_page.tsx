@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { argb, colorToCss, LoadingIndicator, type HalvexColor } from 'halvex';
+import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
 import type { Course } from '@app/domain/courses/course';
@@ -20,7 +20,7 @@ import {
 import type { UserNavigationDrawerBuilder } from '@app/presentation/widgets/drawer/user_navigation_drawer_builder';
 import { showEndDrawer } from '@app/presentation/widgets/drawer/end_drawer';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { PageBodyError, PageBodyLoading } from '@app/presentation/widgets/loading/page_body_states';
 import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
 import { pagedListPaging } from '@app/presentation/widgets/paging/paged_list_controller';
@@ -276,27 +276,16 @@ export function HomePage({
   let body: ReactNode;
   switch (state.kind) {
     case 'loading':
-      body = (
-        <div className={styles.centre}>
-          <LoadingIndicator
-            size={36}
-            strokeWidth={7.53}
-            arcColor={theme.colorScheme.accent1}
-            duration={1000}
-          />
-        </div>
-      );
+      body = <PageBodyLoading />;
       break;
     case 'noConnection':
     case 'error':
       body = (
-        <div className={styles.centre}>
-          <LoadingErrorWidget
-            errorType={state.kind === 'error' ? ErrorDescriptionType.server : ErrorDescriptionType.connection}
-            textColor={errorColor}
-            onRetry={retry}
-          />
-        </div>
+        <PageBodyError
+          errorType={state.kind === 'error' ? ErrorDescriptionType.server : ErrorDescriptionType.connection}
+          textColor={errorColor}
+          onRetry={retry}
+        />
       );
       break;
     case 'loaded':

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { argb, colorToCss, LoadingIndicator, useHalvexColorScheme } from 'halvex';
+import { argb, colorToCss } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useAppNavigator, useSendEvent } from '@app/presentation/inherited_widget_dependencies';
@@ -8,7 +8,7 @@ import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
 import { hideKeyboardOutsideField } from '@app/presentation/widgets/comments/hide_keyboard';
 import { showEndDrawer } from '@app/presentation/widgets/drawer/end_drawer';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { LoadingErrorWidget } from '@app/presentation/widgets/error/loading_error_widget';
+import { PageBodyError, PageBodyLoading } from '@app/presentation/widgets/loading/page_body_states';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { useSonviaOverlay, type OverlayRoute } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
@@ -82,7 +82,6 @@ export function SectionPage({ bloc }: { readonly bloc: SectionBloc }) {
   const state = useBlocState(bloc);
   const overlay = useSonviaOverlay();
   const sendEvent = useSendEvent();
-  const colors = useHalvexColorScheme();
   const messenger = useScaffoldMessenger();
   const [fullScreenOpen, setFullScreenOpen] = useState(false);
   const fullScreenRoute = useRef<OverlayRoute | undefined>(undefined);
@@ -132,20 +131,14 @@ export function SectionPage({ bloc }: { readonly bloc: SectionBloc }) {
       />
     );
   } else if (state.kind === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <LoadingIndicator duration={1000} arcColor={colors.accent1} size={36} strokeWidth={7.53} />
-      </div>
-    );
+    body = <PageBodyLoading />;
   } else {
     body = (
-      <div className={styles.centre} data-testid="ErrorWidget">
-        <LoadingErrorWidget
-          errorType={ErrorDescriptionType.server}
-          textColor={errorText}
-          onRetry={() => bloc.retry()}
-        />
-      </div>
+      <PageBodyError
+        errorType={ErrorDescriptionType.server}
+        textColor={errorText}
+        onRetry={() => bloc.retry()}
+      />
     );
   }
   return (
