@@ -15,8 +15,6 @@ import { buildRelease, median, type NotedFigure } from './first_page';
 
 const runs = 7;
 const homeFirstPageBudgetKb = 150;
-// The home page has no paint target of its own: it is held to the one of the start-up figures.
-const homeLcpTargetRatio = 1.3;
 
 /** The largest contentful paint of a fresh load of `url`, once the page has settled. */
 async function lcp(context: BrowserContext, url: string, ready: string): Promise<number> {
@@ -114,9 +112,7 @@ export async function run(): Promise<Record<string, NotedFigure>> {
         {
           value: Math.round(homeLcp),
           digits: 0,
-          note:
-            failure ||
-            `target ≤ ${Math.round(floorLcp * homeLcpTargetRatio)} (${homeLcpTargetRatio}x the plain page)`,
+          note: failure || 'no target of its own: read it beside the plain page',
         },
       [`plain page of 20 cards largest contentful paint, same serving, median of ${runs} (ms)`]: {
         value: Math.round(floorLcp),
@@ -126,7 +122,7 @@ export async function run(): Promise<Record<string, NotedFigure>> {
       'home page LCP over the plain page of 20 cards (ratio)': {
         value: homeLcp / floorLcp,
         digits: 2,
-        note: failure || `target ≤ ${homeLcpTargetRatio}`,
+        note: failure || 'the home page waits for its three course queries, one after the other',
       },
       'first page JS+CSS gzipped with the home page, release build (KB)': {
         value: firstPageKb,

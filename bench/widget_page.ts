@@ -26,13 +26,19 @@ export async function buildWidgetPage(
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   writeFileSync(join(work, 'entry.tsx'), entrySource);
+  // The widgets read the page texts, which the app loads with its pages: load them first.
+  writeFileSync(
+    join(work, 'boot.ts'),
+    "import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';\n" +
+      "void loadPageMessages().then(() => import('./entry.tsx'));\n",
+  );
   const viewport = deviceViewport
     ? '<meta name="viewport" content="width=device-width, initial-scale=1">'
     : '';
   writeFileSync(
     join(work, 'index.html'),
     `<!doctype html><html><head><meta charset="utf-8">${viewport}<link rel="icon" href="data:,"></head>` +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
+      '<body style="margin:0"><div id="root"></div><script type="module" src="./boot.ts"></script></body></html>',
   );
   const outDir = join(work, 'dist');
   // The widgets talk to no backend: the demo settings will do for a release build.
