@@ -75,9 +75,14 @@ export async function run(): Promise<Record<string, number>> {
       () => (window as unknown as { __benchResult?: Record<string, number> }).__benchResult,
     );
     const figures = (await result.jsonValue()) as Record<string, number>;
-    const paint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
-    );
+    // The paint entry is queued after the frame it times: wait for it rather than read it early.
+    const paint = (await (
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10000 },
+      )
+    ).jsonValue()) as number;
     return {
       paged_list_1000_commit_ms: round(figures.commitMs ?? -1),
       paged_list_1000_first_paint_ms: round(figures.firstPaintMs ?? -1),
