@@ -19,13 +19,13 @@ declare global {
   interface Window {
     __sonvia?: {
       get(name: string): unknown;
-      /** Pushes a page that nothing in the shell opens yet, the gallery as a page of the stack, or a test page. */
+      /** Pushes a page straight onto the stack: the developer page, the gallery, a section's questions or a test page. */
       push(page: TestPage): void;
       /** While on, each new 'renderFailure' page fails to render; off, all of them render again. */
       failPageRenders(on: boolean): void;
       /**
-       * Until the section page opens them: loads the course and opens one of its exercise
-       * groups above its course and section pages, as the section page would.
+       * Loads the course and opens one of its exercise groups above its course and section
+       * pages, as a student gets there from the section page, for tests that start at the group.
        */
       openExercise(courseSlug: string, groupId: string): Promise<void>;
       /** The screen names of the page stack, bottom first. */
@@ -42,7 +42,7 @@ const pages: Record<TestPage, () => NavigationEntry> = {
   dev: () => new DevPageEntry(),
   gallery: () => new GalleryPageEntry(),
   renderFailure: () => new RenderFailureEntry(),
-  // Until the section page opens them.
+  // A section's questions, for tests of the question board that start there.
   comments111: () => new CommentsPageEntry(111, 'Acordes maiores'),
   comments122: () => new CommentsPageEntry(122, 'Seção com muitas perguntas'),
   comments212: () => new CommentsPageEntry(212, 'Seção com link'),
