@@ -12,7 +12,7 @@ import { SizedImage } from '@app/domain/image_service/sized_image';
 import { Teacher } from '@app/domain/courses/teacher';
 import type { ImageRepository } from '@app/domain/image_service/image_repository';
 
-export interface SectionSpec {
+export interface SectionLayout {
   readonly id: string;
   readonly status?: PublishStatus;
   readonly type?: SectionType;
@@ -25,19 +25,19 @@ export interface SectionSpec {
   readonly parts?: number;
 }
 
-export interface ModuleSpec {
+export interface ModuleLayout {
   readonly id: string;
   readonly status?: PublishStatus;
   readonly progress?: number;
-  readonly sections: readonly (string | SectionSpec)[];
+  readonly sections: readonly (string | SectionLayout)[];
 }
 
 /**
  * A course tree from a short description: modules by id with their sections, each section a
- * name or a spec. Names are "Módulo <id>" and "Seção <id>".
+ * name or a layout. Names are "Módulo <id>" and "Seção <id>".
  */
 export function buildCourse(
-  modules: readonly ModuleSpec[],
+  modules: readonly ModuleLayout[],
   options: {
     slug?: string;
     progress?: number;
@@ -66,34 +66,39 @@ export function buildCourse(
     modules: [],
     progress: options.progress,
   });
-  course.modules = modules.map((spec) => {
-    const module = new Module(course, spec.id, `Módulo ${spec.id}`, spec.status ?? PublishStatus.published);
-    module.progress = spec.progress;
-    module.sections = spec.sections.map((item) => {
-      const sectionSpec: SectionSpec = typeof item === 'string' ? { id: item } : item;
+  course.modules = modules.map((layout) => {
+    const module = new Module(
+      course,
+      layout.id,
+      `Módulo ${layout.id}`,
+      layout.status ?? PublishStatus.published,
+    );
+    module.progress = layout.progress;
+    module.sections = layout.sections.map((item) => {
+      const sectionLayout: SectionLayout = typeof item === 'string' ? { id: item } : item;
       const section = new Section({
-        id: sectionSpec.id,
-        name: `Seção ${sectionSpec.id}`,
-        status: sectionSpec.status ?? PublishStatus.published,
-        type: sectionSpec.type ?? SectionType.theory,
-        label: sectionSpec.label ?? '',
-        exercises: sectionSpec.exercises ?? 0,
+        id: sectionLayout.id,
+        name: `Seção ${sectionLayout.id}`,
+        status: sectionLayout.status ?? PublishStatus.published,
+        type: sectionLayout.type ?? SectionType.theory,
+        label: sectionLayout.label ?? '',
+        exercises: sectionLayout.exercises ?? 0,
         links: [],
         extraVideos: [],
         module,
         parts: [],
       });
-      section.minutes = sectionSpec.minutes ?? 5;
-      section.progress = sectionSpec.progress;
-      section.rightAnswers = sectionSpec.rightAnswers;
+      section.minutes = sectionLayout.minutes ?? 5;
+      section.progress = sectionLayout.progress;
+      section.rightAnswers = sectionLayout.rightAnswers;
       section.parts = Array.from(
-        { length: sectionSpec.parts ?? 1 },
+        { length: sectionLayout.parts ?? 1 },
         (_, i) =>
           new VideoPart(
-            `${sectionSpec.id}-p${i}`,
+            `${sectionLayout.id}-p${i}`,
             section,
             VideoPartType.lesson,
-            new Video(`${sectionSpec.id}-v${i}`, 'Aula', '', 300, SizedImage.empty),
+            new Video(`${sectionLayout.id}-v${i}`, 'Aula', '', 300, SizedImage.empty),
           ),
       );
       return section;

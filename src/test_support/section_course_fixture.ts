@@ -18,11 +18,11 @@ import { SizedImage } from '@app/domain/image_service/sized_image';
 export const gid = (type: string, n: number): string => btoa(`${type}:${n}`);
 
 /** "L1111:320" a lesson of 320 s, "S1212:240" a song, "G501:4" a group of four questions. */
-export type PartSpec = `${'L' | 'S' | 'G'}${number}:${number}`;
+export type PartLayout = `${'L' | 'S' | 'G'}${number}:${number}`;
 
-export interface SectionSpec {
+export interface SectionLayout {
   readonly id: number;
-  readonly parts: readonly PartSpec[];
+  readonly parts: readonly PartLayout[];
   readonly status?: PublishStatus;
   readonly links?: readonly Link[];
   readonly extraVideos?: readonly ExtraVideo[];
@@ -30,8 +30,8 @@ export interface SectionSpec {
 
 export const thumbOf = (n: number) => new SizedImage(`thumb-${n}-lg`, `thumb-${n}-md`, `thumb-${n}-sm`);
 
-function part(spec: PartSpec, section: Section): Part {
-  const [head = '', second = '0'] = spec.split(':');
+function part(layout: PartLayout, section: Section): Part {
+  const [head = '', second = '0'] = layout.split(':');
   const kind = head[0];
   const n = Number(head.slice(1));
   const value = Number(second);
@@ -43,7 +43,7 @@ function part(spec: PartSpec, section: Section): Part {
 
 /** A course from a layout: one list of sections per module, in order. */
 export function courseOf(
-  modules: readonly (readonly SectionSpec[])[],
+  modules: readonly (readonly SectionLayout[])[],
   slug = 'violao-para-iniciantes',
 ): Course {
   const course = new Course({
@@ -65,20 +65,20 @@ export function courseOf(
   });
   course.modules = modules.map((sections, m) => {
     const module = new Module(course, gid('Module', m + 1), `Módulo ${m + 1}`, PublishStatus.published);
-    module.sections = sections.map((spec) => {
+    module.sections = sections.map((layout) => {
       const section = new Section({
-        id: gid('Section', spec.id),
-        name: `Seção ${spec.id}`,
-        status: spec.status ?? PublishStatus.published,
+        id: gid('Section', layout.id),
+        name: `Seção ${layout.id}`,
+        status: layout.status ?? PublishStatus.published,
         type: SectionType.theory,
-        label: `Aula ${spec.id}`,
+        label: `Aula ${layout.id}`,
         exercises: 0,
-        links: spec.links ?? [],
-        extraVideos: spec.extraVideos ?? [],
+        links: layout.links ?? [],
+        extraVideos: layout.extraVideos ?? [],
         module,
         parts: [],
       });
-      section.parts = spec.parts.map((p) => part(p, section));
+      section.parts = layout.parts.map((p) => part(p, section));
       return section;
     });
     return module;

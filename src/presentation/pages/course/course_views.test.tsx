@@ -6,7 +6,7 @@ import { PublishStatus, SectionProgress } from '@app/domain/courses/course_enums
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { buildCourse, firstSection, noImages, type SectionSpec } from '@app/test_support/course_fixture';
+import { buildCourse, firstSection, noImages, type SectionLayout } from '@app/test_support/course_fixture';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { CourseContent, CourseButton } from './course_content';
 import { ModuleProgressWidget } from './module_expansion_tile';
@@ -24,8 +24,8 @@ function onScreen(width: number) {
   Object.assign(window, { innerWidth: width, innerHeight: 900 });
 }
 
-function sectionOf(spec: Partial<SectionSpec>) {
-  return firstSection(buildCourse([{ id: 'm', sections: [{ id: 's', ...spec }] }]));
+function sectionOf(layout: Partial<SectionLayout>) {
+  return firstSection(buildCourse([{ id: 'm', sections: [{ id: 's', ...layout }] }]));
 }
 
 describe('the course button', () => {
@@ -97,8 +97,8 @@ describe('a section tile', () => {
     ['not started', { progress: SectionProgress.notStarted }, colors.text3],
     ['started', { progress: SectionProgress.started }, colors.text1],
     ['without progress', {}, colors.text1],
-  ])('%s tints its type icon', (_name, spec, color) => {
-    render(<SectionTile section={sectionOf(spec)} onTap={() => {}} isHighlighted={false} showTrailing />, {
+  ])('%s tints its type icon', (_name, layout, color) => {
+    render(<SectionTile section={sectionOf(layout)} onTap={() => {}} isHighlighted={false} showTrailing />, {
       wrapper: WidgetTestWrapper,
     });
     expect(screen.getByTestId('sectionTypeIcon').dataset.color).toBe(colorToCss(color));

@@ -50,7 +50,7 @@ import {
   sectionOf,
   thumbOf,
   videoPartOf,
-  type SectionSpec,
+  type SectionLayout,
 } from '@app/test_support/section_course_fixture';
 import { NextPartType } from './next_part_type';
 import { SectionBloc } from './section_bloc';
@@ -132,7 +132,7 @@ const flush = async () => {
 };
 
 /** The demo course's shape: two lessons, then a lesson and a group, then a coming-soon section. */
-const standard: readonly (readonly SectionSpec[])[] = [
+const standard: readonly (readonly SectionLayout[])[] = [
   [
     { id: 111, parts: ['L1111:320', 'L1112:410'] },
     { id: 112, parts: ['L1121:380', 'G501:4'] },
