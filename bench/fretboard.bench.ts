@@ -1,6 +1,4 @@
-import { buildWidgetPage, serve } from './widget_page';
-import { launchBrowser, phoneViewport } from '../e2e/browser';
-import { median } from './first_page';
+import { medianTapToNextFrame, openWidgetPage, tapToNextFrameProbe } from './widget_page';
 
 /**
  * From a tap on a fretboard cell to the next painted frame, on a phone-sized page of a release
@@ -15,18 +13,7 @@ import { BuildChordWidget } from '@app/presentation/widgets/chords/build_chord_w
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 
 const controller = BuildChordExerciseController.guitarExercise(1);
-const results = [];
-window.__benchResults = results;
-let started;
-document.addEventListener('pointerdown', (event) => { started = event.timeStamp; }, true);
-controller.addListener(() => {
-  if (started === undefined) return;
-  const from = started;
-  started = undefined;
-  // The frame after the commit is painted when the task after its animation frame runs.
-  requestAnimationFrame(() => setTimeout(() => results.push(performance.now() - from), 0));
-});
-
+${tapToNextFrameProbe}
 createRoot(document.getElementById('root')).render(
   <WidgetTestWrapper>
     <div style={{ width: 358, padding: 16 }}>
@@ -37,36 +24,15 @@ createRoot(document.getElementById('root')).render(
 `;
 
 export async function run(): Promise<Record<string, number>> {
-  const outDir = await buildWidgetPage('fretboard-bench', entrySource, { deviceViewport: true });
-
-  const { server, url } = await serve(outDir);
-  const browser = await launchBrowser();
+  const open = await openWidgetPage('fretboard-bench', entrySource, { deviceViewport: true });
   try {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('fingerToggle-1-1').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (let i = 0; i < taps; i++) {
-      // Walk the strings and frets, so taps place, move and lift fingers.
-      await page.getByTestId(`fingerToggle-${(i % 5) + 1}-${(i % 6) + 1}`).tap();
-      await page.waitForFunction(
-        (n) => (window as unknown as { __benchResults: number[] }).__benchResults.length >= n,
-        i + 1,
-      );
-    }
-    const results = await page.evaluate(
-      () => (window as unknown as { __benchResults: number[] }).__benchResults,
+    await open.page.getByTestId('fingerToggle-1-1').waitFor();
+    // Walk the strings and frets, so taps place, move and lift fingers.
+    const median = await medianTapToNextFrame(open, taps, (i) =>
+      open.page.getByTestId(`fingerToggle-${(i % 5) + 1}-${(i % 6) + 1}`),
     );
-    return { fretboard_tap_to_next_frame_4x_cpu_median_of_21_ms: Math.round(median(results) * 10) / 10 };
+    return { fretboard_tap_to_next_frame_4x_cpu_median_of_21_ms: median };
   } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
+    await open.close();
   }
 }

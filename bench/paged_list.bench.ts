@@ -1,6 +1,5 @@
 import { resolve } from 'node:path';
-import { buildWidgetPage, serve } from './widget_page';
-import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { openWidgetPage } from './widget_page';
 
 /**
  * First paint and DOM size of a paged list of 1,000 rows, built for production and drawn in
@@ -58,19 +57,9 @@ createRoot(document.getElementById('root')).render(
 `;
 
 export async function run(): Promise<Record<string, number>> {
-  const outDir = await buildWidgetPage('paged-list-bench', entrySource);
-
-  const { server, url } = await serve(outDir);
-  const browser = await launchBrowser();
+  const open = await openWidgetPage('paged-list-bench', entrySource);
   try {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(url);
+    const { page } = open;
     const result = await page.waitForFunction(
       () => (window as unknown as { __benchResult?: Record<string, number> }).__benchResult,
     );
@@ -92,8 +81,7 @@ export async function run(): Promise<Record<string, number>> {
       paged_list_1000_document_dom_nodes: figures.documentDomNodes ?? -1,
     };
   } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
+    await open.close();
   }
 }
 

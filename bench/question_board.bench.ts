@@ -1,5 +1,4 @@
-import { buildWidgetPage, serve } from './widget_page';
-import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { openWidgetPage } from './widget_page';
 
 /**
  * The comments page holding 1,000 questions (pages of 20 from an in-memory board), built for
@@ -49,18 +48,9 @@ createRoot(document.getElementById('root')).render(
 `;
 
 export async function run(): Promise<Record<string, number>> {
-  const outDir = await buildWidgetPage('question-board-bench', entrySource);
-  const { server, url } = await serve(outDir);
-  const browser = await launchBrowser();
+  const open = await openWidgetPage('question-board-bench', entrySource);
   try {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(url);
+    const { context, page, url } = open;
     await page.locator('article').first().waitFor();
     await page.evaluate(() => {
       const tasks: number[] = [];
@@ -99,7 +89,6 @@ export async function run(): Promise<Record<string, number>> {
       comments_page_1000_longest_task_while_scrolling_ms: Math.round(figures.longest),
     };
   } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
+    await open.close();
   }
 }

@@ -1,7 +1,10 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { build } from 'vite';
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { median } from './first_page';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html',
@@ -78,4 +81,80 @@ export function serve(dir: string): Promise<{ server: Server; url: string }> {
       done({ server, url: `http://127.0.0.1:${port}/` });
     }),
   );
+}
+
+export interface OpenWidgetPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The page's URL, for further pages of the same build. */
+  readonly url: string;
+  /** Closes the browser and the server. */
+  close(): Promise<void>;
+}
+
+/** Builds the widget page, serves it and opens it in Chromium at a phone's size. */
+export async function openWidgetPage(
+  name: string,
+  entrySource: string,
+  options: { deviceViewport?: boolean } = {},
+): Promise<OpenWidgetPage> {
+  const { server, url } = await serve(await buildWidgetPage(name, entrySource, options));
+  const browser = await launchBrowser();
+  const close = async () => {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  };
+  try {
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    return { context, page, url, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/**
+ * The in-page half of a tap benchmark, for an entry whose `controller` notifies on each change:
+ * the time from each pointer-down to the frame after the change it caused, in `__benchResults`.
+ */
+export const tapToNextFrameProbe = `
+const results = [];
+window.__benchResults = results;
+let started;
+document.addEventListener('pointerdown', (event) => { started = event.timeStamp; }, true);
+controller.addListener(() => {
+  if (started === undefined) return;
+  const from = started;
+  started = undefined;
+  // The frame after the commit is painted when the task after its animation frame runs.
+  requestAnimationFrame(() => setTimeout(() => results.push(performance.now() - from), 0));
+});
+`;
+
+/** Taps `target(i)` `taps` times under 4x CPU throttling, each once its frame is timed; the median in ms. */
+export async function medianTapToNextFrame(
+  { context, page }: OpenWidgetPage,
+  taps: number,
+  target: (tap: number) => Locator,
+): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < taps; i++) {
+    await target(i).tap();
+    await page.waitForFunction(
+      (n) => (window as unknown as { __benchResults: number[] }).__benchResults.length >= n,
+      i + 1,
+    );
+  }
+  const results = await page.evaluate(
+    () => (window as unknown as { __benchResults: number[] }).__benchResults,
+  );
+  return Math.round(median(results) * 10) / 10;
 }
