@@ -124,6 +124,24 @@ describe('OnboardingPage buttons per page', () => {
   });
 });
 
+describe('OnboardingPage pictures', () => {
+  it('gives the pictures past the first their source only after the page has painted', async () => {
+    renderPage();
+    const sources = () =>
+      [...screen.getByTestId('onboardingPager').querySelectorAll('img')].map((img) =>
+        img.getAttribute('src'),
+      );
+    expect(sources()).toEqual(['/images/first_onboarding.webp', null, null]);
+    await waitFor(() =>
+      expect(sources()).toEqual([
+        '/images/first_onboarding.webp',
+        '/images/second_onboarding.webp',
+        '/images/third_onboarding.webp',
+      ]),
+    );
+  });
+});
+
 describe('OnboardingPage layouts', () => {
   const description = () => screen.getByTestId('onboardingDescription');
   const onCard = () => !screen.getByTestId('onboardingPanel').contains(description());
