@@ -2,13 +2,16 @@ import { DeferredVideoProgressRepository } from '@app/data/video_progress/deferr
 import type { DbVideoProgressOperations } from '@app/data/video_progress/deferred_db_video_progress_datasource';
 import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
 import type { GraphQLClient } from '@app/infra/clients/graphql/graphql_client';
+import { firstPagesShown } from '@app/system/start_up_phase';
 
 export class VideoProgressModule {
   getVideoProgressRepository(client: GraphQLClient, db: DbVideoProgressOperations): VideoProgressRepository {
-    return new DeferredVideoProgressRepository(() =>
-      import('@app/data/video_progress/video_progress_repository_chunk').then((module) =>
-        module.createVideoProgressRepository(client, db),
-      ),
+    return new DeferredVideoProgressRepository(
+      () =>
+        import('@app/data/video_progress/video_progress_repository_chunk').then((module) =>
+          module.createVideoProgressRepository(client, db),
+        ),
+      firstPagesShown,
     );
   }
 }

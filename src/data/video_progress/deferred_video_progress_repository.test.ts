@@ -35,4 +35,22 @@ describe('DeferredVideoProgressRepository', () => {
     await deferred.resetAllVideoPartProgress();
     expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(1);
   });
+
+  it('loads nothing for the sign-out reset until it is ready, while the other calls go on', async () => {
+    const repository = loadedRepository();
+    const load = vi.fn(() => Promise.resolve(repository));
+    let ready: () => void = () => {};
+    const deferred = new DeferredVideoProgressRepository(
+      load,
+      () => new Promise<void>((resolve) => (ready = resolve)),
+    );
+    const reset = deferred.resetAllVideoPartProgress();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await deferred.getVideoPartProgress(3);
+    expect(repository.resetAllVideoPartProgress).not.toHaveBeenCalled();
+    ready();
+    await reset;
+    expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,13 +7,17 @@ import { LazyChunk } from '@app/infra/lazy_chunk';
 
 /**
  * The video progress repository, whose code (the server's status mutation and its conversions)
- * loads at its first use: start-up only registers the sign-out reset, which runs much later.
- * A load that fails fails that call, and the next call loads again.
+ * loads at its first use. A load that fails fails that call, and the next call loads again.
+ * The sign-out reset, which a signed-out start asks for at once, first waits for
+ * `resetReady` (the first pages' paint), so its code is not fetched beside theirs.
  */
 export class DeferredVideoProgressRepository implements VideoProgressRepository {
   private readonly repository: LazyChunk<VideoProgressRepository>;
 
-  constructor(load: () => Promise<VideoProgressRepository>) {
+  constructor(
+    load: () => Promise<VideoProgressRepository>,
+    private readonly resetReady: () => Promise<void> = () => Promise.resolve(),
+  ) {
     this.repository = new LazyChunk(load);
   }
 
@@ -30,6 +34,7 @@ export class DeferredVideoProgressRepository implements VideoProgressRepository 
   }
 
   async resetAllVideoPartProgress(): Promise<void> {
+    await this.resetReady();
     await (await this.repository.get()).resetAllVideoPartProgress();
   }
 }
