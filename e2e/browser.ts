@@ -42,10 +42,15 @@ export interface AppPage {
   readonly errors: string[];
 }
 
+/**
+ * The app at `path` in a fresh phone-like context. `prepare` runs on the context before its
+ * first page opens: a stored sign-in, init scripts, listeners.
+ */
 export async function openApp(
   browser: Browser,
   path = '/',
   viewport: { width: number; height: number } = phoneViewport,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport,
@@ -54,6 +59,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     locale: 'pt-BR',
   });
+  await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, phoneViewport, setBackendState, sharedBrowser, tabletViewport, whenReady } from './browser';
+import { openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
@@ -16,21 +16,9 @@ const globalId = (type: string, id: number) => Buffer.from(`${type}:${id}`).toSt
 
 /** A signed-in student's app at `path`, with the analytics events it sends recorded. */
 async function openSignedIn(path: string, viewport = phoneViewport, userId = carla) {
-  const context = await browser().newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'pt-BR',
-  });
-  await signInDemoUser(context, userId);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(new URL(path, appUrl()).toString());
+  const { context, page, errors } = await openApp(browser(), path, viewport, (context) =>
+    signInDemoUser(context, userId),
+  );
   await whenReady(page);
   await page.evaluate(() => {
     const events: string[] = [];

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, phoneViewport, setBackendState, tabletViewport, whenReady } from './browser';
+import { openApp, launchBrowser, phoneViewport, setBackendState, tabletViewport, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
 
 const globalId = (type: string, n: number) => Buffer.from(`${type}:${n}`).toString('base64');
@@ -40,31 +40,19 @@ async function openExercises(
   groupId = firstChordsGroup,
   fromSection = false,
 ): Promise<ExerciseApp> {
-  const context = await browser.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'pt-BR',
+  const { context, page, errors } = await openApp(browser, '/', viewport, async (context) => {
+    await signInDemoUser(context);
+    // Every sound that starts playing, by its source: the app's audio elements are not in the document.
+    await context.addInitScript(() => {
+      window.__played = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const started = play.call(this);
+        started.then(() => window.__played?.push(this.currentSrc)).catch(() => undefined);
+        return started;
+      };
+    });
   });
-  await signInDemoUser(context);
-  // Every sound that starts playing, by its source: the app's audio elements are not in the document.
-  await context.addInitScript(() => {
-    window.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const started = play.call(this);
-      started.then(() => window.__played?.push(this.currentSrc)).catch(() => undefined);
-      return started;
-    };
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(new URL('/', appUrl()).toString());
   await whenReady(page);
   await page.waitForFunction(() => window.__sonvia?.stack().at(-1) === 'cursos', undefined, {
     timeout: 20000,

@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, phoneViewport, setBackendState, tabletViewport, whenReady } from './browser';
+import {
+  appUrl,
+  openApp,
+  launchBrowser,
+  phoneViewport,
+  setBackendState,
+  tabletViewport,
+  whenReady,
+} from './browser';
 import { signInDemoUser } from './demo_session';
 
 /** Carla has watched nothing yet: every status she reaches here is new. */
@@ -25,23 +33,9 @@ beforeEach(async () => {
 });
 
 async function open(viewport = phoneViewport) {
-  const context = await browser.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'pt-BR',
-  });
-  await signInDemoUser(context, carla);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(appUrl());
-  await home(page);
-  return { context, page, errors };
+  const app = await openApp(browser, '/', viewport, (context) => signInDemoUser(context, carla));
+  await home(app.page);
+  return app;
 }
 
 async function home(page: Page): Promise<void> {

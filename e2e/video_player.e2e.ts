@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, phoneViewport, setBackendState, tabletViewport } from './browser';
+import { appUrl, openApp, launchBrowser, phoneViewport, setBackendState, tabletViewport } from './browser';
 import { signInDemoUser } from './demo_session';
 import type { Browser, BrowserContext } from 'playwright-core';
 
@@ -41,25 +41,13 @@ interface Opened {
 }
 
 async function openGallery(signedIn: boolean, viewport = phoneViewport): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport,
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'pt-BR',
-  });
-  if (signedIn) await signInDemoUser(context);
-  const page = await context.newPage();
-  const errors: string[] = [];
   const scripts: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+  const { context, page, errors } = await openApp(browser, '/__gallery', viewport, async (context) => {
+    if (signedIn) await signInDemoUser(context);
+    context.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
   });
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  await page.goto(new URL('/__gallery', appUrl()).toString());
   await page.getByTestId('gallery-videoPlayer').waitFor();
   return { context, page, errors, scripts };
 }
