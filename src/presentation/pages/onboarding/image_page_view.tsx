@@ -1,28 +1,27 @@
 import { useEffect, useState } from 'react';
 import { useDimensions } from '@app/presentation/constants/app_dimension_scheme';
 import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
+import { firstPagesShown } from '@app/system/start_up_phase';
 import type { PageContent } from './onboarding_state';
 import type { PageController } from './page_controller';
 import styles from './onboarding_page.module.css';
 
 /**
- * Whether the pictures past the first may load: only once the page has painted, so on a slow
- * link they do not share it with the first picture and the page's own code.
+ * Whether the pictures past the first may load: at a cold start only once the first pages have
+ * settled, so on a slow link they do not share it with the first picture and the page's code.
  */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
+function useAfterStart(): boolean {
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callbacks run before its paint; a task queued from them runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+    let mounted = true;
+    void firstPagesShown().then(() => {
+      if (mounted) setStarted(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      mounted = false;
     };
   }, []);
-  return painted;
+  return started;
 }
 
 /** The swipeable pictures, one page each, scaled to fit. */
@@ -36,7 +35,7 @@ export function ImagePageView({
   readonly isTablet: boolean;
 }) {
   const dimensions = useDimensions();
-  const painted = usePaintedOnce();
+  const started = useAfterStart();
   return (
     <div
       ref={controller.attach}
@@ -53,7 +52,7 @@ export function ImagePageView({
         <div key={page.image} className={styles.pagerPage}>
           <img
             className={styles.pagerImage}
-            src={index === 0 || painted ? assetUrl(page.image) : undefined}
+            src={index === 0 || started ? assetUrl(page.image) : undefined}
             alt=""
             draggable={false}
           />

@@ -5,6 +5,7 @@ import type { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
+import { markFirstPagesShown } from '@app/system/start_up_phase';
 import { OnboardingBloc } from './onboarding_bloc';
 import { OnboardingPage } from './onboarding_page';
 import { easeIn, PageController, type FrameScheduler } from './page_controller';
@@ -125,8 +126,9 @@ describe('OnboardingPage buttons per page', () => {
 });
 
 describe('OnboardingPage pictures', () => {
-  it('gives the pictures past the first their source only after the page has painted', async () => {
+  it('gives the pictures past the first their source only after the first pages have settled', async () => {
     renderPage();
+    markFirstPagesShown();
     const sources = () =>
       [...screen.getByTestId('onboardingPager').querySelectorAll('img')].map((img) =>
         img.getAttribute('src'),
