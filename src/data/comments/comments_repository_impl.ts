@@ -1,6 +1,6 @@
 import type { Comment } from '@app/domain/comments/comment';
 import type { CommentsCacheListener } from '@app/domain/comments/comments_cache_listener';
-import type { CommentsRepository } from '@app/domain/comments/comments_repository';
+import type { CommentsRepository, GetCommentsOptions } from '@app/domain/comments/comments_repository';
 import { logger } from '@app/domain/logger/logger';
 import type { PagedRequest } from '@app/domain/paging/paged_request';
 import type { RequestPage } from '@app/domain/paging/request_page';
@@ -16,6 +16,11 @@ export class CachedRepositoryData {
   orderByRelevance = true;
   /** The section the held pages belong to; none before the first page. */
   sectionId: number | undefined = undefined;
+  /**
+   * The number of the request whose page last started the cache afresh: the answer of a request
+   * made before it belongs to a list that no page shows any more.
+   */
+  startedBy = 0;
   /** In the order received, at most one per key. */
   readonly pages: PagedRequest<number, Comment>[] = [];
   /** In the order registered. */
@@ -44,6 +49,8 @@ function reportDetached(error: unknown): void {
 export class CommentsRepositoryImpl implements CommentsRepository {
   /** Above 0 while the listeners are being called: none may be added or removed then. */
   private notifying = 0;
+  /** Counts the page requests, in the order they are made. */
+  private requests = 0;
 
   constructor(
     private readonly dataSource: CommentsDataSource,
@@ -55,10 +62,13 @@ export class CommentsRepositoryImpl implements CommentsRepository {
     userId?: number,
     orderByRelevance?: boolean,
     loadAfter?: RequestPage<number>,
+    options: GetCommentsOptions = {},
   ): Promise<RestResult<PagedRequest<number, Comment>>> {
     const future = this.dataSource.getSectionComments(sectionId, userId, orderByRelevance, loadAfter);
+    if (options.bypassCache === true) return future;
+    const request = ++this.requests;
     // Started first, so the page is cached before the caller's own continuation runs.
-    this.onPageReceived(future, sectionId, orderByRelevance).catch(reportDetached);
+    this.onPageReceived(future, sectionId, orderByRelevance, request).catch(reportDetached);
     return future;
   }
 
@@ -120,16 +130,20 @@ export class CommentsRepositoryImpl implements CommentsRepository {
   /**
    * A page of another order or another section starts the cache afresh; a fetch without an
    * order (the section page's first page) always does. A key already held keeps the first page.
+   * An answer that arrives after a later request has started the cache afresh is dropped, as
+   * the page that asked for it has dropped it: kept, it would come back at the next change.
    */
   private async onPageReceived(
     future: Promise<RestResult<PagedRequest<number, Comment>>>,
     sectionId: number,
     orderByRelevance: boolean | undefined,
+    request: number,
   ): Promise<void> {
     const result = await future;
     const page = result.data;
     if (result.status !== ResultStatus.success || page === undefined) return;
     const cache = this.cache;
+    if (request < cache.startedBy) return;
     if (
       orderByRelevance === undefined ||
       orderByRelevance !== cache.orderByRelevance ||
@@ -137,6 +151,7 @@ export class CommentsRepositoryImpl implements CommentsRepository {
     ) {
       cache.orderByRelevance = orderByRelevance !== false;
       cache.sectionId = sectionId;
+      cache.startedBy = request;
       cache.pages.length = 0;
     }
     if (!cache.pages.some((held) => held.key === page.key)) cache.pages.push(page);
@@ -176,16 +191,24 @@ export class CommentsRepositoryImpl implements CommentsRepository {
   }
 
   /**
-   * Gives back the undo: a block that the server then refuses puts every taken comment back at
-   * its place, so the student does not lose an author's questions they never blocked.
+   * Gives back the undo: a block that the server then refuses puts every taken comment back, so
+   * the student does not lose an author's questions they never blocked. Each goes back before
+   * the comment that followed it (or after the one before it when that one is gone), not at its
+   * old index: a question posted or deleted meanwhile would put it out of order.
    */
   private onUserBlocked(userId: number): () => void {
-    const taken: { list: Comment[]; index: number; comment: Comment }[] = [];
+    const taken: { list: Comment[]; comment: Comment; before?: Comment; after?: Comment; index: number }[] =
+      [];
     const take = (list: Comment[]) => {
+      let after: Comment | undefined;
+      const found: (typeof taken)[number][] = [];
       for (let index = list.length - 1; index >= 0; index--) {
         const comment = list[index] as Comment;
-        if (comment.user.id === userId) taken.push({ list, index, comment });
+        if (comment.user.id === userId) found.push({ list, comment, before: list[index - 1], after, index });
+        else after = comment;
       }
+      // Back in list order, so that each finds the one taken before it already in place.
+      taken.push(...found.reverse());
       removeWhere(list, (comment) => comment.user.id === userId);
     };
     for (const page of this.cache.pages) {
@@ -197,10 +220,11 @@ export class CommentsRepositoryImpl implements CommentsRepository {
     return () => {
       if (undone || taken.length === 0) return;
       undone = true;
-      // Last taken first: within a list the indexes were recorded from the end.
-      for (let at = taken.length - 1; at >= 0; at--) {
-        const { list, index, comment } = taken[at] as (typeof taken)[number];
-        list.splice(Math.min(index, list.length), 0, comment);
+      for (const { list, comment, before, after, index } of taken) {
+        const next = after === undefined ? -1 : list.indexOf(after);
+        const previous = before === undefined ? -1 : list.indexOf(before);
+        const at = next >= 0 ? next : previous >= 0 ? previous + 1 : Math.min(index, list.length);
+        list.splice(at, 0, comment);
       }
       this.notifyListeners();
     };

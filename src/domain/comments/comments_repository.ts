@@ -4,6 +4,14 @@ import type { RestResult } from '@app/domain/shared/rest_result';
 import type { Comment } from './comment';
 import type { CommentsCacheListener } from './comments_cache_listener';
 
+export interface GetCommentsOptions {
+  /**
+   * The answer does not enter the cache: a read of the first questions in the relevance order
+   * beside a list in the other order, which would otherwise empty the cache of that list.
+   */
+  readonly bypassCache?: boolean;
+}
+
 /**
  * The question boards over the REST API, with the one app-wide cache of received pages that
  * every change patches before its result reaches the caller.
@@ -14,6 +22,7 @@ export interface CommentsRepository {
     userId?: number,
     orderByRelevance?: boolean,
     loadAfter?: RequestPage<number>,
+    options?: GetCommentsOptions,
   ): Promise<RestResult<PagedRequest<number, Comment>>>;
   postComment(
     message: string,

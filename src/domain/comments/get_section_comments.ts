@@ -10,6 +10,8 @@ export interface GetSectionCommentsOptions {
   readonly loadAfter?: RequestPage<number>;
   /** Absent asks for the relevance order and starts the cache afresh (the section page's first page). */
   readonly orderByRelevance?: boolean;
+  /** The answer leaves the cache as it is (see `GetCommentsOptions`). */
+  readonly bypassCache?: boolean;
 }
 
 export class GetSectionComments {
@@ -22,11 +24,10 @@ export class GetSectionComments {
     sectionId: number,
     options: GetSectionCommentsOptions = {},
   ): Promise<RestResult<PagedRequest<number, Comment>>> {
-    return this.repository.getComments(
-      sectionId,
-      signedInUserId(this.getCredential),
-      options.orderByRelevance,
-      options.loadAfter,
-    );
+    const userId = signedInUserId(this.getCredential);
+    const { orderByRelevance, loadAfter } = options;
+    return options.bypassCache === true
+      ? this.repository.getComments(sectionId, userId, orderByRelevance, loadAfter, { bypassCache: true })
+      : this.repository.getComments(sectionId, userId, orderByRelevance, loadAfter);
   }
 }

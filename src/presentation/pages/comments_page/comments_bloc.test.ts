@@ -145,3 +145,129 @@ describe('CommentsBloc orders and the cache', () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
   });
 });
+
+/** Lets every answer already given reach the cache and the page. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CommentsBloc keeps one order and each question once', () => {
+  it('under "Mais recentes" the section page\'s re-read after a deletion leaves the list newest first', async () => {
+    const fixture = new CommentsFixture();
+    // The section page below: its first questions, then its re-read after each deletion.
+    fixture.pages.set(0, page(0, 5, 5, [7]));
+    await fixture.useCases.getSectionComments.call(111);
+    fixture.useCases.addCommentListener.call((_pages, flags) => {
+      if (flags.orderByRelevance === false && flags.hasDeletedComment === true)
+        fixture.useCases.getSectionComments.call(111, { bypassCache: true }).catch(() => undefined);
+    });
+    const newest = page(0, 5, 5);
+    for (const question of newest.data?.items ?? []) Object.assign(question, { id: question.id + 100 });
+    fixture.pages.set(0, newest);
+    const { bloc, ids } = open(fixture);
+    await bloc.changeOrderRule(OrderRule.newest);
+    // The re-read answers the relevance order's first page.
+    fixture.pages.set(0, page(0, 5, 5, [7]));
+    await bloc.deleteComment(102);
+    await settle();
+    await bloc.sendCommentary(111, 'Nova pergunta');
+    expect([bloc.state.order, ids()]).toEqual([OrderRule.newest, [900, 101, 103, 104, 105]]);
+  });
+
+  it('restarts in its own order when the cache has turned to the other one', async () => {
+    const fixture = new CommentsFixture();
+    fixture.pages.set(0, page(0, 5, 5));
+    const { bloc, ids } = open(fixture);
+    await bloc.changeOrderRule(OrderRule.newest);
+    // Another read without an order (a section page's first questions) empties the cache.
+    fixture.pages.set(0, page(40, 2));
+    await fixture.useCases.getSectionComments.call(111);
+    fixture.pages.set(0, page(0, 5, 5));
+    await bloc.sendCommentary(111, 'Nova pergunta');
+    await settle();
+    expect(gets(fixture).at(-1)).toBe('get 111 order=false offset=0');
+    expect([bloc.state.order, ids()]).toEqual([OrderRule.newest, [1, 2, 3, 4, 5]]);
+  });
+
+  it('after a post the next page skips the question it repeats, also when the list is rebuilt', async () => {
+    const fixture = new CommentsFixture();
+    fixture.pages.set(0, page(0, 5, 5));
+    // The post moved the server's offsets by one: the page at 5 starts with question 5 again.
+    fixture.pages.set(5, page(4, 5, 10));
+    const { bloc, ids } = open(fixture);
+    await bloc.loadNextPage();
+    await bloc.changeOrderRule(OrderRule.newest);
+    await bloc.sendCommentary(111, 'Nova pergunta');
+    await bloc.loadNextPage();
+    expect(gets(fixture).at(-1)).toBe('get 111 order=false offset=5');
+    expect(ids()).toEqual([900, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    await bloc.deleteComment(7);
+    expect(ids()).toEqual([900, 1, 2, 3, 4, 5, 6, 8, 9]);
+    expect(new Set(ids()).size).toBe(ids().length);
+  });
+
+  it('after a deletion the next page starts where the list ends', async () => {
+    const fixture = new CommentsFixture();
+    fixture.pages.set(0, page(0, 5, 5));
+    // Without question 3 the server's offset 4 holds question 6.
+    fixture.pages.set(4, page(5, 5, 9));
+    const { bloc, ids } = open(fixture);
+    await bloc.loadNextPage();
+    await bloc.deleteComment(3);
+    await bloc.loadNextPage();
+    expect(gets(fixture).at(-1)).toBe('get 111 order=true offset=4');
+    expect(ids()).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('a first page of fewer than 5 stays the end of the list after a change in the cache', async () => {
+    const fixture = new CommentsFixture();
+    fixture.pages.set(0, page(0, 4, 4));
+    const { bloc } = open(fixture);
+    await bloc.loadNextPage();
+    await bloc.sendCommentary(111, 'Nova pergunta');
+    await bloc.deleteComment(2);
+    expect(bloc.state.hasNextPage).toBe(false);
+  });
+
+  it('a late answer of the old order, dropped by the list, is not shown at the next change', async () => {
+    const fixture = new CommentsFixture();
+    fixture.pages.set(0, page(0, 5, 5));
+    let answerLate!: (value: RestResult<never>) => void;
+    fixture.pages.set(5, new Promise((resolve) => (answerLate = resolve)));
+    const { bloc, ids } = open(fixture);
+    await bloc.loadNextPage();
+    const late = bloc.loadNextPage();
+    await bloc.changeOrderRule(OrderRule.newest);
+    answerLate(page(5, 5, 10, [9]) as RestResult<never>);
+    await late;
+    await settle();
+    await bloc.sendCommentary(111, 'Nova pergunta');
+    expect([bloc.state.order, ids()]).toEqual([OrderRule.newest, [900, 1, 2, 3, 4, 5]]);
+  });
+
+  it.each([
+    [
+      'a question was posted meanwhile',
+      (bloc: CommentsBloc) => bloc.sendCommentary(111, 'Nova'),
+      [900, 1, 2, 3, 4, 5],
+    ],
+    [
+      'the question after one was deleted meanwhile',
+      (bloc: CommentsBloc) => bloc.deleteComment(3),
+      [1, 2, 4, 5],
+    ],
+  ])('a refused block puts the author back in order when %s', async (_name, meanwhile, after) => {
+    const fixture = new CommentsFixture();
+    fixture.pages.set(0, page(0, 5, 5));
+    let refuse!: () => void;
+    fixture.blockAnswer = () =>
+      new Promise((resolve) => (refuse = () => resolve(new RestResult(ResultStatus.error))));
+    const { bloc, ids } = open(fixture);
+    await bloc.loadNextPage();
+    const blocked = bloc.state.items[1];
+    if (!blocked) throw new Error('no second question');
+    const block = bloc.blockUser(blocked);
+    await meanwhile(bloc);
+    refuse();
+    await block;
+    expect(ids()).toEqual(after);
+  });
+});

@@ -3,7 +3,8 @@ import { isAuthenticated } from '@app/domain/auth/user_credential';
 import type { BlockUser } from '@app/domain/blocked_user/block_user';
 import type { AddCommentListener } from '@app/domain/comments/add_comment_listener';
 import type { Comment } from '@app/domain/comments/comment';
-import type { CommentsCacheListener } from '@app/domain/comments/comments_cache_listener';
+import type { CommentsCacheFlags, CommentsCacheListener } from '@app/domain/comments/comments_cache_listener';
+import { reportNonFatal } from '@app/domain/logger/logger';
 import type { DeleteComment } from '@app/domain/comments/delete_comment';
 import type { GetSectionComments } from '@app/domain/comments/get_section_comments';
 import type { PostComment } from '@app/domain/comments/post_comment';
@@ -31,12 +32,26 @@ export interface CommentsUseCases {
 /** A page of fewer questions than this is the last one, whatever the server said. */
 const fullPage = 5;
 
+/** `held` followed by the `received` questions it does not hold yet, each once. */
+function withoutHeld(held: readonly Comment[], received: readonly Comment[]): Comment[] {
+  const ids = new Set(held.map((comment) => comment.id));
+  const list = [...held];
+  for (const comment of received) {
+    if (ids.has(comment.id)) continue;
+    ids.add(comment.id);
+    list.push(comment);
+  }
+  return list;
+}
+
 export class CommentsBloc extends Bloc<CommentsState> {
   private order = OrderRule.relevance;
   private nextOffset = 0;
   /** The key of the page the list asks for next; 0 while no page is held. */
   private nextKey = 0;
   private items: Comment[] = [];
+  /** The questions that came in pages of the server, as against those posted here. */
+  private readonly receivedIds = new Set<number>();
   private hasNextPage = true;
   /** Bumped by a change of order: the answer of an earlier request is dropped. */
   private generation = 0;
@@ -84,32 +99,67 @@ export class CommentsBloc extends Bloc<CommentsState> {
       return;
     }
     // A first page (also the retry's) replaces what the list holds: no page is shown twice.
-    if ((loadAfter?.offset ?? 0) === 0) this.items = [];
-    this.items = [...this.items, ...received.items];
+    if ((loadAfter?.offset ?? 0) === 0) {
+      this.items = [];
+      this.receivedIds.clear();
+    }
+    for (const question of received.items) this.receivedIds.add(question.id);
+    this.items = withoutHeld(this.items, received.items);
     if (received.items.length < fullPage || received.nextKey === undefined) {
       this.hasNextPage = false;
     } else {
       this.hasNextPage = true;
       this.nextKey = received.nextKey;
-      this.nextOffset = received.nextKey;
+      this.nextOffset = this.receivedCount();
     }
     this.emitList(CommentsStatus.loaded, signedIn);
   }
 
-  readonly onCommentDataChanged: CommentsCacheListener = (pages: readonly PagedRequest<number, Comment>[]) => {
-    this.items = pages.flatMap((cached) => cached.items);
-    const last = pages[pages.length - 1];
-    for (const cached of pages) {
-      if (cached.nextKey !== undefined) this.nextOffset = cached.nextKey;
+  /**
+   * Rebuilds the list from the cache. The server's offsets move with every post, deletion and
+   * block, so the next page starts where the list's received questions end rather than at the
+   * offset the server gave, and a question the list already holds is not shown twice. A question
+   * posted here is not counted: in the relevance order the server places it further down, and a
+   * page that repeats one question loses nothing where one that skips one would. Whether the
+   * list has ended is the list's own finding: the cache's pages do not undo it.
+   */
+  readonly onCommentDataChanged: CommentsCacheListener = (
+    pages: readonly PagedRequest<number, Comment>[],
+    flags: CommentsCacheFlags,
+  ) => {
+    if ((flags.orderByRelevance !== false) !== (this.order === OrderRule.relevance)) {
+      // The cache now holds the other order: its pages would mix into this list under this
+      // order's header. The list starts again in its own order.
+      this.restart().catch((error: unknown) => reportNonFatal(error, 'Reloading the questions failed'));
+      return;
     }
-    this.hasNextPage = last?.nextKey !== undefined;
-    if (last?.nextKey !== undefined) this.nextKey = last.nextKey;
+    this.items = withoutHeld(
+      [],
+      pages.flatMap((cached) => cached.items),
+    );
+    const last = pages[pages.length - 1];
+    if (this.hasNextPage) {
+      this.nextOffset = this.receivedCount();
+      if (last?.nextKey !== undefined) this.nextKey = last.nextKey;
+    }
     this.emit({ ...this.state, items: this.items, hasNextPage: this.hasNextPage });
   };
 
   changeOrderRule(rule: OrderRule): Promise<void> {
     this.order = rule;
+    return this.restart();
+  }
+
+  /** How many of the shown questions came in pages, which is where the server's next page starts. */
+  private receivedCount(): number {
+    let count = 0;
+    for (const question of this.items) if (this.receivedIds.has(question.id)) count++;
+    return count;
+  }
+
+  private restart(): Promise<void> {
     this.generation++;
+    this.receivedIds.clear();
     this.nextOffset = 0;
     this.nextKey = 0;
     this.items = [];

@@ -118,6 +118,26 @@ describe('RepliesBloc actions', () => {
     expect(ids(shown().replies)).toEqual([12]);
   });
 
+  it.each([
+    ['succeeds', ResultStatus.success, [12]],
+    ['is refused', ResultStatus.error, [11, 12]],
+  ])(
+    "opened by its link, a question not in the cache loses a blocked reply author's replies; the block %s",
+    async (_name, status, after) => {
+      const fixture = new CommentsFixture();
+      fixture.getAnswer = () =>
+        new RestResult(ResultStatus.success, comment(1, 2, 'q', [comment(11, 3), comment(12, 2)]));
+      fixture.blockAnswer = () => new RestResult(status);
+      const bloc = new RepliesBloc(fixture.useCases);
+      await bloc.init(1, false, undefined);
+      const shown = () => (bloc.state as RepliesStateLoaded).comment;
+      const result = bloc.blockUser(comment(11, 3));
+      expect(ids(shown().replies)).toEqual([12]);
+      expect((await result).status).toBe(status);
+      expect(ids(shown().replies)).toEqual(after);
+    },
+  );
+
   it('a refused block puts the hidden comments back, here and in the cache', async () => {
     const fixture = new CommentsFixture();
     fixture.blockAnswer = () => new RestResult(ResultStatus.error);

@@ -165,6 +165,16 @@ export class RepliesBloc extends Bloc<RepliesState, RepliesEffect> {
   async blockUser(comment: Comment): Promise<RestResult<void>> {
     const before = this.state instanceof RepliesStateLoaded ? this.state.comment.copy() : undefined;
     const undo = this.useCases.removeBlockedUserComments.call(comment.user.id);
+    // A question opened by its link is not in the cache, so no notification takes the author's
+    // replies off this page's own copy: they go here as they went there.
+    const shown = this.state;
+    if (shown instanceof RepliesStateLoaded) {
+      const kept = shown.comment.replies.filter((reply) => reply.user.id !== comment.user.id);
+      if (kept.length !== shown.comment.replies.length) {
+        shown.comment.replies = kept;
+        this.emit(shown.copyWith(shown.comment));
+      }
+    }
     const result = await this.useCases.blockUser.call(comment.user.id);
     if (result.status !== ResultStatus.success) {
       // The server kept the author unblocked: their comments come back here and in the cache.

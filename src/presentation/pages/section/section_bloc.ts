@@ -404,8 +404,10 @@ export class SectionBloc extends Bloc<SectionState> {
       return;
     }
     if (flags.hasDeletedComment !== true) return;
+    // The cache holds the newest-first list of the comments page above: this page's own read
+    // of its first questions must not empty it and turn that list to relevance.
     this.deps.getSectionComments
-      .call(getIdFromBase64(state.sectionId))
+      .call(getIdFromBase64(state.sectionId), { bypassCache: true })
       .then((result) => {
         if (result.status === ResultStatus.success && result.data) this.emitNewCommentsList(result.data);
       })
