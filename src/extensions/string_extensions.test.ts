@@ -24,9 +24,31 @@ describe('useCorrectEllipsis', () => {
     expect(useCorrectEllipsis(text)).toBe(result);
   });
 
-  it('counts UTF-16 units, so a surrogate pair is split', () => {
-    expect(useCorrectEllipsis('😀')).toBe('\u200B\uD83D\u200B\uDE00\u200B');
+  const z = '\u200B';
+  const cases: [string, string, string[]][] = [
+    ['an emoji of two UTF-16 units', 'Ana 😀', ['A', 'n', 'a', ' ', '😀']],
+    ['a letter with a combining accent', 'Jose\u0301', ['J', 'o', 's', 'e\u0301']],
+    ['a family joined by zero-width joiners', '👩\u200D👩\u200D👧!', ['👩\u200D👩\u200D👧', '!']],
+    ['a flag of two regional letters', '🇧🇷', ['🇧🇷']],
+    ['a heart with its emoji selector', '❤\uFE0F', ['❤\uFE0F']],
+  ];
+
+  it.each(cases)('keeps %s whole', (_name, text, characters) => {
+    expect(useCorrectEllipsis(text)).toBe(z + characters.map((character) => character + z).join(''));
   });
+
+  it.each(cases.filter(([name]) => !name.includes('flag')))(
+    'keeps %s whole without a grapheme segmenter too',
+    (_name, text, characters) => {
+      const segmenter = Intl.Segmenter;
+      Reflect.deleteProperty(Intl, 'Segmenter');
+      try {
+        expect(useCorrectEllipsis(text)).toBe(z + characters.map((character) => character + z).join(''));
+      } finally {
+        Object.defineProperty(Intl, 'Segmenter', { value: segmenter, configurable: true, writable: true });
+      }
+    },
+  );
 });
 
 describe('removeHtmlTags', () => {

@@ -6,16 +6,44 @@ export function capitalize(text: string): string {
 
 const zeroWidthSpace = '\u200B';
 
+/** A mark, joiner or selector that belongs to the character before it. */
+const joinsPrevious = /^(?:\p{M}|\u200D|\uFE0E|\uFE0F|[\u{E0020}-\u{E007F}]|[\u{1F3FB}-\u{1F3FF}])$/u;
+
 /**
- * Puts a zero-width space around every UTF-16 unit, so that an ellipsis may cut inside a word
- * instead of at the last blank.
+ * The characters as the student sees them: grapheme clusters where the platform has a
+ * segmenter; elsewhere code points, each with the marks, joiners and selectors that follow it
+ * (and the character a joiner joins).
+ */
+function visibleCharacters(text: string): string[] {
+  if (typeof Intl.Segmenter === 'function') {
+    return Array.from(
+      new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+      (part) => part.segment,
+    );
+  }
+  const characters: string[] = [];
+  let joined = false;
+  for (const codePoint of text) {
+    const last = characters.length - 1;
+    if (last >= 0 && (joined || joinsPrevious.test(codePoint))) characters[last] += codePoint;
+    else characters.push(codePoint);
+    joined = codePoint === '\u200D';
+  }
+  return characters;
+}
+
+/**
+ * Puts a zero-width space around every character, so that an ellipsis may cut inside a word
+ * instead of at the last blank. A character is what the student sees as one (an emoji, a
+ * letter with its accent): cutting between its parts would show broken glyphs.
  */
 export function useCorrectEllipsis(text: string): string {
-  let result = zeroWidthSpace;
-  for (let i = 0; i < text.length; i++) {
-    result += text.charAt(i) + zeroWidthSpace;
-  }
-  return result;
+  return (
+    zeroWidthSpace +
+    visibleCharacters(text)
+      .map((character) => character + zeroWidthSpace)
+      .join('')
+  );
 }
 
 /** Drops every markup tag; entities and everything else stay as they are. */

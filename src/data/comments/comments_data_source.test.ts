@@ -261,6 +261,26 @@ describe('reading the comment answers', () => {
     );
   });
 
+  /**
+   * The text of a question whose replies hold replies, `depth` comments deep below it. Written
+   * as text: a value that deep is past what `JSON.stringify` itself can walk.
+   */
+  function nested(depth: number, outer: object = listAnswer.comments[1] ?? {}): string {
+    const leaf = JSON.stringify(listAnswer.comments[1]);
+    const replies = `${`${leaf.slice(0, -1)},"replies":[`.repeat(depth - 1)}${leaf}${']}'.repeat(depth - 1)}`;
+    return `${JSON.stringify({ ...outer, replies: undefined }).slice(0, -1)},"replies":[${replies}]}`;
+  }
+
+  it.each([
+    ['the list', (depth: number) => `{"total":1,"more":false,"comments":[${nested(depth)}]}`, () => comments.getSectionComments(111)],
+    ['a single read', (depth: number) => nested(depth, singleAnswer), () => comments.getComment(41)],
+  ])('refuses in %s replies nested many thousands deep as an error, and reads them at the depth kept', async (_name, body, call) => {
+    server.answer({ body: body(100_000) });
+    expect(await call()).toEqual(new RestResult(ResultStatus.error, undefined, 200));
+    server.answer({ body: body(commentsWire.maxReplyDepth) });
+    expect((await call()).status).toBe(ResultStatus.success);
+  });
+
   it.each(['courseSlug', 'sectionSlug', 'sectionID', 'totalReplies'])(
     'needs "%s" in a single read, which the list does without',
     async (name) => {

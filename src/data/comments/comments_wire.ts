@@ -140,18 +140,39 @@ function readFields(json: JsonMap) {
   ] as const;
 }
 
+/**
+ * How deep replies of replies are read. The board shows replies under questions only; an
+ * answer nested deeper (thousands deep would overflow the stack of the reader and of every walk
+ * over the comments) is refused as an answer of the wrong shape, so the page shows its error.
+ */
+export const maxReplyDepth = 16;
+
 /** A comment in a list, and the answer of a post. */
 export class SectionComment extends CommentFields {
-  static fromJson(json: JsonMap): SectionComment {
+  /** `depth` is how many comments hold this one: 0 for a question. */
+  static fromJson(json: JsonMap, depth = 0): SectionComment {
     const fields = readFields(json);
     // Read for its type only: the count of replies never changes the result.
     optional(json, 'totalReplies', decodeInteger);
-    return new SectionComment(...fields, optional(json, 'replies', listOf(decodeSectionComment)));
+    return new SectionComment(...fields, readReplies(json, depth));
   }
 
   toCore(userId: number | undefined, sectionId: number): CoreComment {
     return this.toCoreWith(userId, sectionId);
   }
+}
+
+/** The replies of a comment that `depth` comments hold. */
+function readReplies(json: JsonMap, depth: number): SectionComment[] | undefined {
+  return optional(
+    json,
+    'replies',
+    listOf((value) => {
+      if (depth >= maxReplyDepth)
+        throw new GraphQLDecodingError(`replies are nested deeper than ${maxReplyDepth}`);
+      return SectionComment.fromJson(decodeMap(value), depth + 1);
+    }),
+  );
 }
 
 function decodeSectionComment(value: unknown): SectionComment {
@@ -175,7 +196,7 @@ export class Comment extends CommentFields {
     required(json, 'totalReplies', decodeInteger);
     return new Comment(
       fields,
-      optional(json, 'replies', listOf(decodeSectionComment)),
+      readReplies(json, 0),
       required(json, 'courseSlug', decodeText),
       required(json, 'sectionID', decodeId),
       required(json, 'sectionSlug', decodeText),
