@@ -18,9 +18,19 @@ describe('HtmlTextParser.getHtmlUrlTextList', () => {
       [plain(''), link('a', 'https://a.io'), plain(''), link('b', 'https://b.io'), plain('')],
     ],
     [
-      'words inside a link stay plain, tags included',
-      'x <a href="https://a.io">duas palavras</a>',
-      [plain('x <a href="https://a.io">duas palavras</a>')],
+      'a link whose text holds blanks',
+      'Achei esta: <a href="https://example.com/afinador">afinador online</a>.',
+      [plain('Achei esta: '), link('afinador online', 'https://example.com/afinador'), plain('.')],
+    ],
+    [
+      'an anchor left open before another stays plain up to that one',
+      '<a href="https://a.io">a <a href="https://b.io">b c</a>',
+      [plain('<a href="https://a.io">a '), link('b c', 'https://b.io'), plain('')],
+    ],
+    [
+      'a link across lines',
+      '<a href="https://a.io">duas\nlinhas</a>',
+      [plain(''), link('duas\nlinhas', 'https://a.io'), plain('')],
     ],
     [
       'an unquoted href keeps the tag text in its address',

@@ -4,10 +4,13 @@ export interface HtmlTextItem {
   readonly isLink: boolean;
 }
 
-// An anchor whose inner text holds a blank is not a link: it stays plain text, tags included.
-const hrefPattern = /<a href=[^\s>]*>(\S*)<\/a>/g;
+// The inner text of an anchor may hold blanks ("afinador online"); it ends at the first
+// closing tag and may not hold the start of another anchor, so an anchor left open never
+// swallows the next one.
+const innerText = String.raw`(?:(?!<a\s|<\/a>)[\s\S])*`;
+const hrefPattern = new RegExp(String.raw`<a href=[^\s>]*>(${innerText})<\/a>`, 'g');
 const removeHrefTagPattern = /<a href=[^\s>]*>|<\/a>/g;
-const extractUrlPattern = /<a href="|">\S*<\/a>/g;
+const extractUrlPattern = new RegExp(String.raw`<a href="|">${innerText}<\/a>`, 'g');
 
 /** Splits a comment message into plain and link pieces; no other markup is interpreted. */
 export const HtmlTextParser = {
