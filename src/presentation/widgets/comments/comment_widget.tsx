@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { colorToCss, white } from 'halvex';
+import { argb, colorToCss, white } from 'halvex';
 import type { Comment } from '@app/domain/comments/comment';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { ResultStatus } from '@app/domain/shared/rest_result';
@@ -88,7 +88,10 @@ export function CommentWidget(props: CommentWidgetProps) {
                   <span style={{ ...theme.textStyle('headline6', c.accent2), marginLeft: 16, flex: 'none' }}>
                     {reply.user.name}
                   </span>
-                  <span className={styles.oneLine} style={{ ...theme.textStyle('subtitle4'), margin: '0 16px 0 8px' }}>
+                  <span
+                    className={`${styles.oneLine} ${styles.replyPreviewText}`}
+                    style={{ ...theme.textStyle('subtitle4'), margin: '0 16px 0 8px' }}
+                  >
                     {reply.message}
                   </span>
                 </InkWell>
@@ -129,6 +132,9 @@ export function CommentWidget(props: CommentWidgetProps) {
   );
 }
 
+/** The overflow menu is dark, under its white items. */
+const menuSurface = argb(0xff424242);
+
 function OverflowMenu({
   isOwnComment,
   isReply,
@@ -150,6 +156,8 @@ function OverflowMenu({
       label="Mais opções"
       testId="OverflowButton"
       onSelected={onSelected}
+      surfaceColor={menuSurface}
+      borderRadius={8}
       icon={
         <CircularTouchArea
           icon={<SvgImage assetPath="images/overflow.svg" width={24} height={24} color={theme.colorScheme.text1} />}

@@ -30,12 +30,12 @@ describe('SendCommentCard', () => {
     const onSend = vi.fn(() => answer.promise);
     const { field, button } = mount(onSend);
     fireEvent.change(field, { target: { value: '   ' } });
-    fireEvent.pointerDown(button);
-    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
     expect(onSend.mock.calls).toEqual([['   ']]);
     await act(async () => answer.resolve(new RestResult(ResultStatus.success)));
     expect(field.value).toBe('');
-    fireEvent.pointerDown(button);
+    fireEvent.click(button);
     expect(onSend).toHaveBeenCalledTimes(2);
   });
 
@@ -46,7 +46,7 @@ describe('SendCommentCard', () => {
     const { field, button } = mount(() => Promise.resolve(new RestResult(status)));
     fireEvent.change(field, { target: { value: 'Qual a afinação?' } });
     await act(async () => {
-      fireEvent.pointerDown(button);
+      fireEvent.click(button);
     });
     expect(field.value).toBe('Qual a afinação?');
     expect((await screen.findAllByTestId('sonviaToast')).map((shown) => shown.textContent)).toEqual([toast]);
@@ -55,7 +55,7 @@ describe('SendCommentCard', () => {
   it('shows nothing when the page sent nothing', async () => {
     const { field, button } = mount(() => Promise.resolve(undefined));
     await act(async () => {
-      fireEvent.pointerDown(button);
+      fireEvent.click(button);
     });
     expect(field.value).toBe('');
     await act(async () => {

@@ -26,6 +26,7 @@ export function SendCommentCard({ onSend, avatarUrl, roundedCorners, autofocus }
   const l = useSonviaLocalizations();
   const messenger = useScaffoldMessenger();
   const field = useRef<HTMLTextAreaElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const [text, setText] = useState('');
   const [isFocused, setFocused] = useState(false);
   const [isSending, setSending] = useState(false);
@@ -92,7 +93,10 @@ export function SendCommentCard({ onSend, avatarUrl, roundedCorners, autofocus }
               value={text}
               onChange={(event) => setText(event.target.value)}
               onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
+              // Moving on to the send button by the keyboard keeps the button shown.
+              onBlur={(event) =>
+                setFocused(event.relatedTarget !== null && event.relatedTarget === button.current)
+              }
               style={{
                 ...theme.textStyle('bodyText1'),
                 backgroundColor: colorToCss(theme.colorScheme.neutral2),
@@ -105,20 +109,28 @@ export function SendCommentCard({ onSend, avatarUrl, roundedCorners, autofocus }
             className={styles.sendButton}
             data-testid="button@SendCommentWidget"
             aria-label={l.send}
-            style={{ opacity: isFocused ? 1 : 0 }}
-            // Taken on press, before the field loses the focus and the button fades away.
-            onPointerDown={(event) => {
-              event.preventDefault();
-              send().catch((error: unknown) => reportNonFatal(error, 'Sending a comment failed'));
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
+            // Hidden, it takes no tap: the corner of the field under it focuses the field.
+            style={{ opacity: isFocused ? 1 : 0, pointerEvents: isFocused ? 'auto' : 'none' }}
+            ref={button}
+            tabIndex={isFocused ? 0 : -1}
+            onBlur={(event) =>
+              setFocused(event.relatedTarget !== null && event.relatedTarget === field.current)
+            }
+            // The press keeps the focus in the field, so the button stays while the tap ends;
+            // the send itself waits for the tap, so a touch that starts here and scrolls sends nothing.
+            onPointerDown={(event) => event.preventDefault()}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
               send().catch((error: unknown) => reportNonFatal(error, 'Sending a comment failed'));
             }}
           >
             {isSending ? (
-              <LoadingIndicator size={22} strokeWidth={7.53} arcColor={theme.colorScheme.accent2} duration={1000} />
+              <LoadingIndicator
+                size={22}
+                strokeWidth={7.53}
+                arcColor={theme.colorScheme.accent2}
+                duration={1000}
+              />
             ) : (
               <span
                 className={styles.sendIcon}

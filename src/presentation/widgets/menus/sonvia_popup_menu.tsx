@@ -1,6 +1,6 @@
 import * as Menu from '@radix-ui/react-dropdown-menu';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { colorToCss } from 'halvex';
+import { colorBlue, colorGreen, colorRed, colorToCss, type HalvexColor } from 'halvex';
 import { usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './sonvia_popup_menu.module.css';
@@ -16,6 +16,20 @@ export interface SonviaPopupMenuButtonProps<T> {
   readonly onSelected: (value: T) => void;
   readonly children: ReactNode;
   readonly testId?: string;
+  /** The menu's own surface; the theme's card surface when not given. */
+  readonly surfaceColor?: HalvexColor;
+  readonly borderRadius?: number;
+}
+
+/** Whether white reads better than black on `color` (its relative luminance below a half). */
+function isDark(color: HalvexColor): boolean {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance =
+    0.2126 * linear(colorRed(color)) + 0.7152 * linear(colorGreen(color)) + 0.0722 * linear(colorBlue(color));
+  return luminance < 0.5;
 }
 
 /** A popup menu opened by tapping its icon, or Enter/Space on it; Escape closes it. */
@@ -25,9 +39,12 @@ export function SonviaPopupMenuButton<T>({
   onSelected,
   children,
   testId,
+  surfaceColor,
+  borderRadius,
 }: SonviaPopupMenuButtonProps<T>) {
   const theme = useWidgetTheme();
   const container = usePortalContainer();
+  const surface = surfaceColor ?? theme.themedColors.cardSurface;
   return (
     <SelectContext.Provider value={onSelected as Select}>
       <Menu.Root modal={false}>
@@ -37,7 +54,14 @@ export function SonviaPopupMenuButton<T>({
         <Menu.Portal container={container}>
           <Menu.Content
             className={styles.content}
-            style={{ backgroundColor: colorToCss(theme.themedColors.cardSurface) }}
+            style={{
+              backgroundColor: colorToCss(surface),
+              borderRadius,
+              // The highlight of the chosen item shows on a dark surface too.
+              ['--menu-highlight' as string]: isDark(surface)
+                ? 'rgb(255 255 255 / 0.12)'
+                : 'rgb(0 0 0 / 0.08)',
+            }}
             align="end"
             sideOffset={4}
           >
