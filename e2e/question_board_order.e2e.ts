@@ -102,7 +102,7 @@ function contrast(foreground: string, background: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const controls = 'button, [role="button"], [role="menuitem"], [role="radio"], textarea, a:not(p a)';
+const controls = 'button, [role="button"], [role="menuitem"], [role="radio"], label, textarea, a:not(p a)';
 
 /**
  * Every control under `root` that a finger can hit: for each, scrolled into view, the points of
@@ -413,12 +413,31 @@ describe('the question board as a student reads it', () => {
       );
       await page.keyboard.press('Escape');
 
+      await list.getByTestId('orderButtonKey').tap();
+      await page.getByTestId('orderBottomSheet').waitFor();
+      await page.waitForTimeout(400);
+      expect(await smallHitAreas(page, page.getByTestId('orderBottomSheet'))).toEqual([]);
+      await page.getByTestId('bottomSheetItemRelevance').getByRole('radio').tap();
+      await page.getByTestId('orderBottomSheet').waitFor({ state: 'detached' });
+
       await list.locator('article').filter({ hasText: 'Minha corda Mi' }).getByTestId('repliesButton').tap();
       const replies = page.locator('[data-page="respostas"]');
       await replies.getByText('Confira também as tarraxas.').waitFor();
       expect(await smallHitAreas(page, replies)).toEqual([]);
       await openMenu(page, replies, 'Confira também as tarraxas.');
       expect(await smallHitAreas(page, page.getByRole('menu'))).toEqual([]);
+      // The report dialog and the block sheet that the menu opens.
+      await page.getByTestId('ReportButtonKey').tap();
+      await page.getByTestId('abuserReportKey').waitFor();
+      await page.waitForTimeout(400);
+      expect(await smallHitAreas(page, page.getByRole('dialog'))).toEqual([]);
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).tap();
+      await page.getByTestId('abuserReportKey').waitFor({ state: 'detached' });
+      await openMenu(page, replies, 'Confira também as tarraxas.');
+      await page.getByTestId('BlockButtonKey').tap();
+      await page.getByTestId('blockedUserBottomSheet').waitFor();
+      await page.waitForTimeout(500);
+      expect(await smallHitAreas(page, page.getByTestId('blockedUserBottomSheet'))).toEqual([]);
     } finally {
       await context.close();
     }
