@@ -28,30 +28,24 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('sonviaToast').filter({ hasText: text }).first().waitFor();
 }
 
-/** Scrolls the list of questions back to its top. */
-async function scrollToTop(scope: Locator): Promise<void> {
-  await scope.evaluate((root) => {
+/** Scrolls the list of questions by `by` pixels, or back to its top. */
+async function scrollList(scope: Locator, by: number | 'top'): Promise<void> {
+  await scope.evaluate((root, amount) => {
     const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
       (element) =>
         element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
     );
-    if (scroller) scroller.scrollTop = 0;
-  });
+    if (amount === 'top') scroller?.scrollTo(0, 0);
+    else scroller?.scrollBy(0, amount);
+  }, by);
 }
 
 /** Scrolls down the list of questions until the one holding `text` is drawn. */
 async function reveal(scope: Locator, text: string): Promise<void> {
-  await scrollToTop(scope);
+  await scrollList(scope, 'top');
   const question = scope.locator('article').filter({ hasText: text });
   for (let step = 0; step < 100 && (await question.count()) === 0; step++) {
-    await scope.evaluate((root) => {
-      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-        (element) =>
-          element.scrollHeight > element.clientHeight + 1 &&
-          getComputedStyle(element).overflowY !== 'visible',
-      );
-      scroller?.scrollBy(0, 300);
-    });
+    await scrollList(scope, 300);
     await scope.page().waitForTimeout(50);
   }
   await question.first().scrollIntoViewIfNeeded();
@@ -281,14 +275,7 @@ describe('the question board as a student reads it', () => {
           await page.waitForTimeout(60);
           await record();
           if ((await list.locator(`[data-index="${rows - 1}"]`).count()) > 0) return;
-          await list.evaluate((root) => {
-            const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
-              (element) =>
-                element.scrollHeight > element.clientHeight + 1 &&
-                getComputedStyle(element).overflowY !== 'visible',
-            );
-            scroller?.scrollBy(0, 400);
-          });
+          await scrollList(list, 400);
         }
         throw new Error(`the list never reached ${rows} rows`);
       };
@@ -313,7 +300,7 @@ describe('the question board as a student reads it', () => {
       await toast(page, 'foi bloqueado.');
       await expect.poll(() => list.getByText('Pergunta 983:').count()).toBe(0);
       seen.clear();
-      await scrollToTop(list);
+      await scrollList(list, 'top');
       await scrollUntil(60);
 
       // What the server holds for Ana now, newest first: her post, then the seeded questions
@@ -363,6 +350,15 @@ describe('the question board as a student reads it', () => {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await list.locator('article').first().getByText('Meia pergunta').waitFor();
       expect(await field.inputValue()).toBe('');
+      // By the keyboard: the tab from the field reaches the button, which stays shown and sends.
+      await field.tap();
+      await field.fill('Pelo teclado');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+      await page.waitForTimeout(400);
+      expect(await button.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+      await page.keyboard.press('Enter');
+      await list.locator('article').first().getByText('Pelo teclado').waitFor();
       expect(errors).toEqual([]);
     } finally {
       await context.close();
