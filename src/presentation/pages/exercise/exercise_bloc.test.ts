@@ -22,6 +22,7 @@ import {
   type RequestResult,
 } from '@app/domain/shared/request_result';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
+import { AppPageLinks } from '@app/presentation/pages/app_page_links';
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import { VideoM3U8pass } from '@app/domain/video/video_quality';
@@ -102,6 +103,7 @@ function setUp({
     audioPlayer: new AudioPlayerController(() => platform),
     saveExerciseResult: { call: (correct, g, total) => saved.push([correct, g, total]) },
     navigator,
+    pages: new AppPageLinks(),
     teachers,
     group,
     session,

@@ -8,6 +8,7 @@ import type { ExercisesRepository } from '@app/domain/exercise/exercises_reposit
 import { ExerciseSelectionState as S } from '@app/domain/exercise/exercise_selection_state';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
 import { backInterceptors } from '@app/presentation/navigation/back_interceptors';
+import { AppPageLinks } from '@app/presentation/pages/app_page_links';
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { exerciseCourse, FakePlatformAudioPlayer, groupOf } from '@app/test_support/exercise_fixture';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
@@ -161,6 +162,7 @@ describe('leaving the page', () => {
       audioPlayer: makePlayer(),
       saveExerciseResult: { call: () => undefined },
       navigator,
+      pages: new AppPageLinks(),
       teachers: [],
       group,
     });
