@@ -4,7 +4,7 @@ import type { VideoPart } from '@app/domain/courses/course';
 import { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import { VideoM3U8pass } from '@app/domain/video/video_quality';
 import { VideoSpeed } from '@app/domain/video/video_speed';
-import { exerciseCourse, groupOf } from '@app/test_support/exercise_fixture';
+import { buildCourse, groupOf } from '@app/test_support/course_builder';
 import { AppPageLinks } from './app_page_links';
 import { CommentsPageEntry } from './comments_page/comments_page_entry';
 import { CoursePageEntry } from './course/course_page_entry';
@@ -13,8 +13,8 @@ import { RepliesPageEntry } from './replies_page/replies_page_entry';
 import { SectionPageEntry } from './section/section_page_entry';
 
 const links = new AppPageLinks();
-const course = exerciseCourse({ m1: { s1: ['v1', 'g1'] } });
-const group = groupOf(course, 'g1');
+const course = buildCourse([{ id: 1, sections: [{ id: 11, parts: ['L111:60', 'G501:4'] }] }]);
+const group = groupOf(course, 501);
 const session = new VideoPlayerSessionInfo(VideoSpeed.speed1x, VideoM3U8pass.automaticWithoutUrl, false);
 
 describe('AppPageLinks', () => {
