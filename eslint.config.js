@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const noAppImports = {
   patterns: [{ group: ['@app/*', '**/src/*'], message: 'Libraries never import the app.' }],
@@ -17,6 +18,28 @@ const everywhere = [
   rule(['@app/test_support/*'], 'Test support is for tests only.'),
 ];
 const notAbove = (what, message, ...groups) => rule(groups, `${what} ${message}`);
+const presentationFloor = notAbove(
+  'Presentation',
+  'reads the locator only through token files and the locator itself; every other di module is wiring.',
+  '@app/di/*',
+  '!@app/di/*_tokens',
+  '!@app/di/service_locator',
+  '@app/initialization/*',
+);
+const pagesFolder = 'src/presentation/pages';
+const pageFolders = readdirSync(new URL(`./${pagesFolder}/`, import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+/**
+ * A page names no other page, not even the entries beside the pages: it declares the pages it
+ * opens in its own `<page>_page_links.ts`, which `presentation/pages/app_page_links.ts` implements
+ * and `di/` hands to its route. Pages that import each other load each other's code and close loops.
+ */
+const onePage = (page) => ({
+  regex: `^@app/presentation/pages/(?!${page}/)`,
+  message:
+    'A page opens other pages through the links port of its own folder (implemented in presentation/pages/app_page_links.ts), never by importing them.',
+});
 const layers = [
   {
     files: ['src/**'],
@@ -94,16 +117,7 @@ const layers = [
   },
   {
     files: ['src/presentation/**'],
-    forbid: [
-      notAbove(
-        'Presentation',
-        'reads the locator only through token files and the locator itself; every other di module is wiring.',
-        '@app/di/*',
-        '!@app/di/*_tokens',
-        '!@app/di/service_locator',
-        '@app/initialization/*',
-      ),
-    ],
+    forbid: [presentationFloor],
   },
   {
     files: [
@@ -122,6 +136,10 @@ const layers = [
       ),
     ],
   },
+  ...pageFolders.map((page) => ({
+    files: [`${pagesFolder}/${page}/**`],
+    forbid: [presentationFloor, onePage(page)],
+  })),
 ];
 
 export default tseslint.config(

@@ -1,18 +1,15 @@
-/** The port `npm start` runs the Vite dev server on (vite.config.ts pins it with strictPort). */
-const viteDevServerPort = 5173;
-
 /** Listening on these reaches every interface, so none of them names an origin. */
 const wildcardHosts = new Set(['', '0.0.0.0', '::']);
 
 /**
- * The origins the app's own builds run at: the Vite dev server, the test build that this
- * server serves itself on `host`:`port`, and Capacitor's web views ("https://localhost" on
- * Android, "capacitor://localhost" on iOS). No other page may read this server's answers.
+ * The origins the app's own builds run at: the Vite dev server on `vitePort`, the test build
+ * that this server serves itself on `host`:`port`, and Capacitor's web views ("https://localhost"
+ * on Android, "capacitor://localhost" on iOS). No other page may read this server's answers.
  */
-export function appOrigins(host: string, port: number): ReadonlySet<string> {
+export function appOrigins(host: string, port: number, vitePort: number): ReadonlySet<string> {
   const origins = new Set([
-    `http://127.0.0.1:${viteDevServerPort}`,
-    `http://localhost:${viteDevServerPort}`,
+    `http://127.0.0.1:${vitePort}`,
+    `http://localhost:${vitePort}`,
     `http://127.0.0.1:${port}`,
     `http://localhost:${port}`,
     'https://localhost',

@@ -43,6 +43,8 @@ export interface DevContext {
   readonly config: DevServerConfig;
   /** Mutable knobs the tests turn through the "/__control" routes. */
   readonly state: Map<string, unknown>;
+  /** The port it serves on (chosen when it listens, when the configured port is 0). */
+  readonly listening: { port: number };
 }
 
 export class Router {

@@ -16,6 +16,7 @@ import { registerRedirectProbeRoutes } from './routes/redirect_probe';
 import { staticEncoder } from './static_encoding';
 import { registerHlsRoutes } from './routes/hls';
 import { registerSectionVideoThumbnailRoutes } from './routes/section_video_thumbnails';
+import { registerSectionMaterialRoutes } from './routes/section_materials';
 import { registerAudioRoutes } from './routes/audio';
 
 /** Every area of the demo backend adds its routes here, in this order. */
@@ -30,6 +31,7 @@ const areas: ((router: Router, context: DevContext) => void)[] = [
   registerRedirectProbeRoutes,
   registerHlsRoutes,
   registerSectionVideoThumbnailRoutes,
+  registerSectionMaterialRoutes,
   registerAudioRoutes,
 ];
 
@@ -110,7 +112,7 @@ async function serveStatic(
 
 export async function startDevServer(config: DevServerConfig): Promise<RunningDevServer> {
   const router = new Router();
-  const context: DevContext = { config, state: new Map() };
+  const context: DevContext = { config, state: new Map(), listening: { port: config.port } };
   for (const area of areas) area(router, context);
 
   // Known once the server listens (the port may be chosen then); no request comes before.
@@ -176,7 +178,8 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
     server.listen(config.port, config.host, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
-  origins = appOrigins(config.host, port);
+  context.listening.port = port;
+  origins = appOrigins(config.host, port, config.vitePort);
   return {
     url: `http://${config.host}:${port}`,
     port,

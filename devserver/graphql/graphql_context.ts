@@ -1,4 +1,5 @@
 import { GraphQLError } from 'graphql';
+import type { DemoHosts } from '../demo_hosts';
 import type { DevJwtClaims } from '../jwt';
 import type { DevContext } from '../router';
 
@@ -6,6 +7,8 @@ import type { DevContext } from '../router';
 export interface GraphqlContext {
   readonly user: DevJwtClaims | undefined;
   readonly state: DevContext['state'];
+  /** This backend's hosts on the port it serves on, for the links of its answers. */
+  readonly hosts: DemoHosts;
 }
 
 /** The arguments of a mutation that takes one input object. */

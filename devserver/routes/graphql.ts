@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { buildSchema, execute, validate, type GraphQLSchema } from 'graphql';
 import { exerciseGroupId } from '../fixtures/graphql_fixtures';
+import { demoHosts } from '../demo_hosts';
 import type { GraphqlContext } from '../graphql/graphql_context';
 import { parseGraphqlDocument, readGraphqlRequest } from '../graphql/graphql_request';
 import { coursesResolvers } from '../graphql/product/courses_resolvers';
@@ -134,7 +135,11 @@ export function registerGraphqlRoutes(router: Router, context: DevContext): void
         schema: schemas[api],
         document,
         rootValue: roots[api],
-        contextValue: { user, state: context.state } satisfies GraphqlContext,
+        contextValue: {
+          user,
+          state: context.state,
+          hosts: demoHosts(context.listening.port),
+        } satisfies GraphqlContext,
         variableValues: body.variables,
         operationName: body.operationName,
       });

@@ -18,6 +18,7 @@ import * as navigation from './navigation_registrations';
 import * as notification from './notification_registrations';
 import * as orvan from './orvan_registrations';
 import * as packageInfo from './package_registrations';
+import * as pageLinks from './page_links_registrations';
 import * as platform from './platform_registrations';
 import { prodEnvironment, type Registration } from './registration';
 import * as remoteConfig from './remote_config_registrations';
@@ -77,6 +78,11 @@ export const appRegistrations: readonly Registration[] = [
   auth.logout,
   auth.openORVAN,
   navigation.pageEntries,
+  pageLinks.homePageLinks,
+  pageLinks.coursePageLinks,
+  pageLinks.sectionPageLinks,
+  pageLinks.exercisePageLinks,
+  pageLinks.commentsPageLinks,
   navigation.parseUriToNavigationEntries,
   remoteConfig.remoteConfigRepository,
   dataClients.requestClient,

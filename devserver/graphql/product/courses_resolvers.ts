@@ -8,6 +8,7 @@ import {
   unlistedCourses,
 } from '../../fixtures/graphql_fixtures';
 import { coursePageCourses, pinnedRecommendedSection } from '../../fixtures/course_page_fixtures';
+import { wholeLink } from '../../demo_hosts';
 import { page } from '../connection_page';
 import { requireUser, type GraphqlContext } from '../graphql_context';
 import { coursePercent, modulePercent, progressOf, sectionPercent } from './progress_resolvers';
@@ -26,6 +27,8 @@ function partView(part: FixturePart, context: GraphqlContext) {
 function sectionView(section: FixtureSection, module: FixtureModule, context: GraphqlContext) {
   return {
     ...section,
+    links: section.links.map((link) => ({ ...link, url: wholeLink(link.url, context.hosts) })),
+    extraVideos: section.extraVideos.map((video) => ({ ...video, url: wholeLink(video.url, context.hosts) })),
     parts: section.parts.map((part) => partView(part, context)),
     progress: () => sectionPercent(progressOf(context), section),
     rightAnswers: () => {

@@ -3,17 +3,18 @@ import {
   studentNotifications,
   type FixtureNotification,
 } from '../../fixtures/graphql_fixtures';
+import type { DemoHosts } from '../../demo_hosts';
 import type { DevJwtClaims } from '../../jwt';
 import { demoUsers } from '../../routes/sign_on';
 import { page } from '../connection_page';
 import { requireUser, type GraphqlContext, type InputArgs } from '../graphql_context';
 
 /** The administrator pages through many, the user without a photo has none, anyone else a few. */
-function fixturesOf(user: DevJwtClaims): FixtureNotification[] {
+function fixturesOf(user: DevJwtClaims, hosts: DemoHosts): FixtureNotification[] {
   const demoUser = demoUsers.find((candidate) => candidate.userID === user.userID);
-  if (demoUser?.admin) return administratorNotifications();
+  if (demoUser?.admin) return administratorNotifications(hosts);
   if (demoUser && !demoUser.hasAvatar) return [];
-  return studentNotifications();
+  return studentNotifications(hosts);
 }
 
 /** One user's notifications, kept in the server's state so that marking them sticks. */
@@ -22,7 +23,7 @@ function notificationsOf(context: GraphqlContext): FixtureNotification[] {
   const key = `graphql.notifications.${user.sub}`;
   let list = context.state.get(key) as FixtureNotification[] | undefined;
   if (!Array.isArray(list)) {
-    list = fixturesOf(user);
+    list = fixturesOf(user, context.hosts);
     context.state.set(key, list);
   }
   return list;

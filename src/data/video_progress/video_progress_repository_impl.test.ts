@@ -7,7 +7,7 @@ import { RequestResultLoaded } from '@app/domain/shared/request_result';
 import { AuthLink } from '@app/infra/clients/graphql/auth_link';
 import { createProductGraphQLClient } from '@app/infra/clients/graphql/product_graphql_client';
 import { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
-import { courseOf, gid, videoPartOf } from '@app/test_support/section_course_fixture';
+import { buildCourse, gid, videoPartOf } from '@app/test_support/course_builder';
 import { readDevServerConfig } from '../../../devserver/config';
 import { readJwtSecret } from '../../../devserver/jwt';
 import { graphqlRequestLog } from '../../../devserver/routes/graphql';
@@ -46,7 +46,7 @@ async function repository() {
 describe('VideoProgressRepositoryImpl', () => {
   it('sends each status with the part global id as the server named it', async () => {
     const repo = await repository();
-    const part = videoPartOf(courseOf([[{ id: 121, parts: ['L1211:290'] }]]), 121, 0);
+    const part = videoPartOf(buildCourse([{ id: 1, sections: [{ id: 121, parts: ['L1211:290'] }] }]), 121, 0);
     for (const status of [ProgressStatus.doing, ProgressStatus.done, ProgressStatus.notEvenStarted]) {
       expect(await repo.saveVideoPartProgressStatus(status, part)).toEqual(RequestResultLoaded.empty());
     }

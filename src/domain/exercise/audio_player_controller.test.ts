@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePlatformAudioPlayer } from '@app/test_support/exercise_fixture';
+import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_player';
 import { AudioPlayerController } from './audio_player_controller';
 
 function controller() {

@@ -6,7 +6,7 @@ import {
   RequestResultState,
   type RequestResult,
 } from '@app/domain/shared/request_result';
-import { exerciseCourse, groupOf } from '@app/test_support/exercise_fixture';
+import { buildCourse, groupOf } from '@app/test_support/course_builder';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import type { ExercisesRepository } from './exercises_repository';
 import { SaveExerciseResult } from './save_exercise_result';
@@ -41,7 +41,9 @@ function saving(outcome: RequestResult<void>) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const course = exerciseCourse({ m1: { s1: ['v1', 'g1', 'g2'] } }, 'course-7');
+const course = buildCourse([{ id: 'm1', sections: [{ id: 's1', parts: ['Lv1', 'Gg1', 'Gg2'] }] }], {
+  id: 'course-7',
+});
 
 describe('saving a finished group', () => {
   it.each([

@@ -31,7 +31,7 @@ import { SectionPageEntry } from '@app/presentation/pages/section/section_page_e
 import { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import { VideoM3U8pass } from '@app/domain/video/video_quality';
 import { VideoSpeed } from '@app/domain/video/video_speed';
-import { courseOf, sectionOf } from '@app/test_support/section_course_fixture';
+import { buildCourse, sectionOf } from '@app/test_support/course_builder';
 import { UpdatePageEntry } from '@app/presentation/pages/update_page/update_page_entry';
 import { DevNotificationService } from '@app/services/notification/notification_service';
 import { SetUserIsAdmin } from './set_user_is_admin';
@@ -115,7 +115,9 @@ describe('SetupPageViewListener', () => {
       [
         new HomePageEntry(),
         new CoursePageEntry('violao'),
-        new SectionPageEntry(sectionOf(courseOf([[{ id: 111, parts: ['L1111:320'] }]]), 111)),
+        new SectionPageEntry(
+          sectionOf(buildCourse([{ id: 1, sections: [{ id: 111, parts: ['L1111:320'] }] }]), 111),
+        ),
         new ExercisePageEntry({} as GroupPart, [], session),
       ],
       '/cursos/curso/secao/exercicios',

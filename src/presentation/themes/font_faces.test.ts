@@ -85,6 +85,11 @@ describe('the bundled font faces', () => {
     expect([...declared].sort()).toEqual([...new Set([...used, ...facesOutsideTextStyles])].sort());
   });
 
+  it('declare each face once, across the design system and the app', () => {
+    const names = faces.map((face) => `${key(face.family, face.weight)} ${fileOf(face).subset}`);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
   it('hold Latin and Latin Extended for each weight, nothing else', () => {
     const subsets = new Map<string, string[]>();
     for (const face of faces) {

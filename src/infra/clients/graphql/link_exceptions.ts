@@ -1,19 +1,24 @@
 import { HttpClientErrorCode, isHttpClientError } from '@app/infra/clients/http_client_error';
 import { connectionFailureCodes, hasSocketErrorCode } from '@app/infra/clients/socket_failure';
 
-/** A failure of a client's transport; `originalException` is what the transport met. */
+/**
+ * A failure of a client's transport; `originalException` is what the transport met. Each kind
+ * names itself in a literal: the release build renames classes, so a class's own name would
+ * reach the logs and crash reports as one letter.
+ */
 export abstract class LinkException extends Error {
   protected constructor(
     message: string,
     readonly originalException: unknown,
   ) {
     super(message);
-    this.name = new.target.name;
   }
 }
 
 /** The server answered, but not with a GraphQL result (a bad status, or neither "data" nor "errors"). */
 export class ServerException extends LinkException {
+  override readonly name = 'ServerException';
+
   constructor(
     originalException: unknown,
     readonly statusCode?: number,
@@ -28,24 +33,32 @@ export class ServerException extends LinkException {
 
 /** The answer body was no JSON object. */
 export class ParserException extends LinkException {
+  override readonly name = 'ParserException';
+
   constructor(originalException: unknown) {
     super('GraphQL answer could not be read', originalException);
   }
 }
 
 export class TimeoutLinkException extends LinkException {
+  override readonly name = 'TimeoutLinkException';
+
   constructor(originalException: unknown) {
     super('GraphQL request timed out', originalException);
   }
 }
 
 export class CancelledLinkException extends LinkException {
+  override readonly name = 'CancelledLinkException';
+
   constructor(originalException: unknown) {
     super('GraphQL request was cancelled', originalException);
   }
 }
 
 export class UnknownLinkException extends LinkException {
+  override readonly name = 'UnknownLinkException';
+
   constructor(originalException: unknown) {
     super('GraphQL request failed', originalException);
   }

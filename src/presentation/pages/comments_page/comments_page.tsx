@@ -14,19 +14,30 @@ import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { closeCurrentBottomSheet, showBottomSheet } from '@app/presentation/widgets/sheets/bottom_sheet_container';
+import {
+  closeCurrentBottomSheet,
+  showBottomSheet,
+} from '@app/presentation/widgets/sheets/bottom_sheet_container';
 import { BottomSheetCheckboxItem } from '@app/presentation/widgets/sheets/bottom_sheet_items';
 import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { reportNonFatal } from '@app/domain/logger/logger';
-import { RepliesPageEntry } from '@app/presentation/pages/replies_page/replies_page_entry';
 import type { CommentsBloc } from './comments_bloc';
+import type { CommentsPageLinks } from './comments_page_links';
 import { CommentsStatus, OrderRule, OrderRuleClass } from './comments_state';
 import styles from './comments_page.module.css';
 
 const errorTextColor = argb(0xff424242);
 
-export function CommentsPage({ bloc, sectionName }: { readonly bloc: CommentsBloc; readonly sectionName: string }) {
+export function CommentsPage({
+  bloc,
+  sectionName,
+  pages,
+}: {
+  readonly bloc: CommentsBloc;
+  readonly sectionName: string;
+  readonly pages: CommentsPageLinks;
+}) {
   const l = useSonviaLocalizations();
   const scrollController = useMemo(() => new ScrollController(), []);
   const status = useBlocState(bloc, (state) => state.status);
@@ -37,21 +48,33 @@ export function CommentsPage({ bloc, sectionName }: { readonly bloc: CommentsBlo
       {failed ? (
         <div className={styles.centre} data-testid="ErrorWidget">
           <LoadingErrorWidget
-            errorType={status === CommentsStatus.error ? ErrorDescriptionType.server : ErrorDescriptionType.connection}
+            errorType={
+              status === CommentsStatus.error ? ErrorDescriptionType.server : ErrorDescriptionType.connection
+            }
             textColor={errorTextColor}
             onRetry={() => {
-              bloc.requestComments().catch((error: unknown) => reportNonFatal(error, 'Reloading the questions failed'));
+              bloc
+                .requestComments()
+                .catch((error: unknown) => reportNonFatal(error, 'Reloading the questions failed'));
             }}
           />
         </div>
       ) : (
-        <CommentsBody bloc={bloc} scrollController={scrollController} />
+        <CommentsBody bloc={bloc} scrollController={scrollController} pages={pages} />
       )}
     </div>
   );
 }
 
-function CommentsBody({ bloc, scrollController }: { readonly bloc: CommentsBloc; readonly scrollController: ScrollController }) {
+function CommentsBody({
+  bloc,
+  scrollController,
+  pages,
+}: {
+  readonly bloc: CommentsBloc;
+  readonly scrollController: ScrollController;
+  readonly pages: CommentsPageLinks;
+}) {
   const l = useSonviaLocalizations();
   const theme = useWidgetTheme();
   const navigator = useAppNavigator();
@@ -60,7 +83,7 @@ function CommentsBody({ bloc, scrollController }: { readonly bloc: CommentsBloc;
   const tablet = theme.isTabletScreen;
   const userId = state.user?.userId;
   const openReplies = (comment: Comment, focusReply: boolean) =>
-    navigator.push(new RepliesPageEntry({ comment, sectionId: bloc.sectionId, focusReply }));
+    navigator.push(pages.replies(comment, bloc.sectionId, focusReply));
   const empty = state.status === CommentsStatus.loaded && state.items.length === 0 && !state.hasNextPage;
   return (
     <div className={styles.body} onPointerDown={hideKeyboardOutsideField}>
@@ -107,7 +130,9 @@ function CommentsBody({ bloc, scrollController }: { readonly bloc: CommentsBloc;
         roundedCorners={false}
         autofocus={false}
         avatarUrl={state.user?.avatarUrl ?? ''}
-        onSend={(text) => (text === '' ? Promise.resolve(undefined) : bloc.sendCommentary(bloc.sectionId, text))}
+        onSend={(text) =>
+          text === '' ? Promise.resolve(undefined) : bloc.sendCommentary(bloc.sectionId, text)
+        }
       />
     </div>
   );

@@ -9,6 +9,7 @@ import {
   RemoveListenerCommentToken,
   ReportCommentToken,
 } from '@app/di/comments_tokens';
+import { CommentsPageLinksToken } from '@app/di/page_links_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import { CommentsBloc } from './comments_bloc';
@@ -37,5 +38,7 @@ export function CommentsPageRoute({
     created.init();
     return created;
   });
-  return <CommentsPage bloc={bloc} sectionName={sectionName} />;
+  return (
+    <CommentsPage bloc={bloc} sectionName={sectionName} pages={serviceLocator.get(CommentsPageLinksToken)} />
+  );
 }

@@ -20,7 +20,7 @@ import {
 import { User } from '@app/domain/user/user';
 import type { AskForReviewDialogBuilder } from '@app/presentation/dialogs/ask_for_review/ask_for_review_dialog_builder';
 import { OnUserProgressListener } from '@app/presentation/navigation/on_user_progress_listener';
-import { buildCourse } from '@app/test_support/course_fixture';
+import { buildCourse } from '@app/test_support/course_builder';
 import { CourseBloc } from './course_bloc';
 import { CourseStateLoaded, type CourseState } from './course_state';
 

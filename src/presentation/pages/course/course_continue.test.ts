@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PublishStatus } from '@app/domain/courses/course_enums';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
-import { buildCourse, firstSection } from '@app/test_support/course_fixture';
+import { buildCourse, firstSection, type PartLayout } from '@app/test_support/course_builder';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import {
   continueToSection,
@@ -106,9 +106,9 @@ describe('the continue button', () => {
 });
 
 describe('a section tap', () => {
-  it.each([
-    ['with parts opens it and reports nothing', 1, ['push s'], 0],
-    ['without parts tells the student, reports once and opens nothing', 0, ['snack bar'], 1],
+  it.each<[string, PartLayout[], string[], number]>([
+    ['with parts opens it and reports nothing', ['Lintro'], ['push s'], 0],
+    ['without parts tells the student, reports once and opens nothing', [], ['snack bar'], 1],
   ])('%s', (_name, parts, expected, reports) => {
     const logger = new RecordingLogger();
     setRegisteredLogger(logger);

@@ -7,7 +7,6 @@ import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
-import { SectionPageEntry } from '@app/presentation/pages/section/section_page_entry';
 import { SimpleAppBar } from '@app/presentation/widgets/app_bar/simple_app_bar';
 import type { UserNavigationDrawerBuilder } from '@app/presentation/widgets/drawer/user_navigation_drawer_builder';
 import { showEndDrawer } from '@app/presentation/widgets/drawer/end_drawer';
@@ -20,6 +19,7 @@ import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { SystemChrome } from '@app/system/system_chrome';
 import { CourseAppBar } from './course_app_bar';
 import type { CourseBloc } from './course_bloc';
+import type { CoursePageLinks } from './course_page_links';
 import { CourseContent } from './course_content';
 import { openSectionOrReport } from './course_continue';
 import { ReviewPromptGuard } from './review_prompt_guard';
@@ -29,6 +29,7 @@ export const coursePageModuleExpand = 'course_page_module_expand';
 
 export interface CoursePageServices {
   readonly navigator: AppNavigator;
+  readonly pages: CoursePageLinks;
   readonly drawerBuilder: UserNavigationDrawerBuilder;
   readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
   readonly sendEvent: (event: AnalyticsEvent) => Promise<void>;
@@ -73,7 +74,7 @@ export function CoursePage({
   const retry = () => report(bloc.requestCourse());
   const openSection = (section: Section) =>
     openSectionOrReport(section, {
-      push: (target) => services.navigator.push(new SectionPageEntry(target, undefined)),
+      push: (target) => services.navigator.push(services.pages.section(target)),
       showInternalError: () =>
         messenger.showSnackBar(
           <span style={theme.textStyle('bodyText1', theme.colorScheme.text2)}>

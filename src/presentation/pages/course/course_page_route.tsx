@@ -2,6 +2,7 @@ import { SendEventToken } from '@app/di/analytics_tokens';
 import { GetCredentialStreamToken } from '@app/di/auth_tokens';
 import { GetCourseToken, UpdateCourseProgressToken } from '@app/di/courses_tokens';
 import { UserNavigationDrawerBuilderToken } from '@app/di/drawer_tokens';
+import { CoursePageLinksToken } from '@app/di/page_links_tokens';
 import { ExecuteAskForReviewChoiceToken, ShouldAskForReviewToken } from '@app/di/review_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { ShareFcmTokenToken } from '@app/di/share_tokens';
@@ -48,6 +49,7 @@ export function CoursePageRoute({
       isTop={navigator.pageStack.at(-1) === entry}
       services={{
         navigator,
+        pages: serviceLocator.get(CoursePageLinksToken),
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
         statusBar: serviceLocator.get(SystemChromeToken),
         sendEvent: (event) => sendEvent.call(event),

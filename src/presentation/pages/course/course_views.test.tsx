@@ -6,7 +6,8 @@ import { PublishStatus, SectionProgress } from '@app/domain/courses/course_enums
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { buildCourse, firstSection, noImages, type SectionLayout } from '@app/test_support/course_fixture';
+import { buildCourse, firstSection, type SectionLayout } from '@app/test_support/course_builder';
+import { noImages } from '@app/test_support/no_images';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { CourseContent, CourseButton } from './course_content';
 import { ModuleProgressWidget } from './module_expansion_tile';

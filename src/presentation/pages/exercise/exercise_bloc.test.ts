@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GroupPart } from '@app/domain/courses/course';
+import { PublishStatus } from '@app/domain/courses/course_enums';
 import { Teacher } from '@app/domain/courses/teacher';
 import { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import {
@@ -22,13 +23,15 @@ import {
   type RequestResult,
 } from '@app/domain/shared/request_result';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
+import { AppPageLinks } from '@app/presentation/pages/app_page_links';
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import { VideoM3U8pass } from '@app/domain/video/video_quality';
 import { VideoSpeed } from '@app/domain/video/video_speed';
 import { SectionPageEntry } from '@app/presentation/pages/section/section_page_entry';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
-import { exerciseCourse, FakePlatformAudioPlayer, groupOf } from '@app/test_support/exercise_fixture';
+import { buildCourse, groupOf, type ModuleLayout } from '@app/test_support/course_builder';
+import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_player';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import { checkSound, errorSound, ExerciseBloc } from './exercise_bloc';
 import { ExerciseCardsController } from './exercise_cards_controller';
@@ -76,14 +79,24 @@ const textQuestion = (id: string) =>
     new Option(`${id}-b`, 'B'),
   ]);
 
-const layout = { m1: { s1: ['v1', 'g1', 'g2', 'v2'], s2: ['v3'], '~s3': ['v4'] } };
+const soon = PublishStatus.availableSoon;
+const layout: readonly ModuleLayout[] = [
+  {
+    id: 'm1',
+    sections: [
+      { id: 's1', parts: ['Lv1', 'Gg1', 'Gg2', 'Lv2'] },
+      { id: 's2', parts: ['Lv3'] },
+      { id: 's3', status: soon, parts: ['Lv4'] },
+    ],
+  },
+];
 
 function setUp({
   exercises = [textQuestion('q1'), textQuestion('q2')] as Exercise[],
   groupId = 'g1',
-  courseLayout = layout as Record<string, Record<string, string[]>>,
+  courseLayout = layout,
 } = {}) {
-  const course = exerciseCourse(courseLayout);
+  const course = buildCourse(courseLayout);
   const group = groupOf(course, groupId);
   const repository = new ScriptedRepository();
   repository.exercises = new RequestResultLoaded(exercises);
@@ -102,6 +115,7 @@ function setUp({
     audioPlayer: new AudioPlayerController(() => platform),
     saveExerciseResult: { call: (correct, g, total) => saved.push([correct, g, total]) },
     navigator,
+    pages: new AppPageLinks(),
     teachers,
     group,
     session,
@@ -280,10 +294,18 @@ describe('the end of the group', () => {
   ])('"Próxima aula" opens %s', async (_name, groupId, stack) => {
     const setup = setUp({
       groupId,
-      courseLayout: {
-        m1: { s1: ['v1', 'g1', 'g2', 'v2'], s0: ['gA'], s2: ['v3', 'gB'], '~s3': ['v4'] },
-        m2: { s4: ['v5', 'gC'] },
-      },
+      courseLayout: [
+        {
+          id: 'm1',
+          sections: [
+            { id: 's1', parts: ['Lv1', 'Gg1', 'Gg2', 'Lv2'] },
+            { id: 's0', parts: ['GgA'] },
+            { id: 's2', parts: ['Lv3', 'GgB'] },
+            { id: 's3', status: soon, parts: ['Lv4'] },
+          ],
+        },
+        { id: 'm2', sections: [{ id: 's4', parts: ['Lv5', 'GgC'] }] },
+      ],
     });
     setup.bloc.goToNextLesson();
     expect(screens(setup.navigator)).toEqual(stack);

@@ -10,17 +10,13 @@ import { logger, LogLevel, reportNonFatal } from '@app/domain/logger/logger';
 import { RequestResultState, type RequestResult } from '@app/domain/shared/request_result';
 import type { StringsChord } from '@app/domain/exercise/strings_chord';
 import type { Answer } from '@app/domain/exercise/exercise';
+import type { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import { Bloc } from '@app/presentation/bloc/bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
-import {
-  SectionPageEntry,
-  type VideoPlayerSessionInfo,
-} from '@app/presentation/pages/section/section_page_entry';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
 import type { ExerciseController } from '@app/presentation/widgets/chords/exercise_controller';
 import { ExerciseCardsController } from './exercise_cards_controller';
-import { ExercisePageEntry } from './exercise_page_entry';
+import type { ExercisePageLinks } from './exercise_page_links';
 import { ExercisePageState, ExercisePageStatus, type ExercisePageEffect } from './exercise_page_state';
 import { ExerciseProgressWidgetController } from './exercise_progress_widget_controller';
 
@@ -37,6 +33,7 @@ export interface ExerciseBlocDependencies {
   readonly audioPlayer: AudioPlayerController;
   readonly saveExerciseResult: ExerciseResultSaver;
   readonly navigator: AppNavigator;
+  readonly pages: ExercisePageLinks;
   readonly teachers: readonly Teacher[];
   readonly group: GroupPart;
   readonly session?: VideoPlayerSessionInfo;
@@ -176,30 +173,30 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
   }
 
   goToNextLesson(): void {
-    const { group, navigator, session } = this.deps;
+    const { group, navigator, pages, session } = this.deps;
     const next = group.getNextPart();
     if (next && next.section.id === group.section.id) {
       if (next instanceof VideoPart) {
-        navigator.popUntilByType(CoursePageEntry);
-        navigator.push(new SectionPageEntry(next.section, next, session));
+        navigator.popUntilByType(pages.coursePageType);
+        navigator.push(pages.section(next.section, next, session));
       } else if (next instanceof GroupPart) {
-        navigator.pushReplacement(new ExercisePageEntry(next, this.deps.teachers, session));
+        navigator.pushReplacement(pages.exercise(next, this.deps.teachers, session));
       }
     } else if (next && next.section.status !== PublishStatus.availableSoon) {
       navigator.pop();
-      navigator.pushReplacement(new SectionPageEntry(next.section, undefined, session));
+      navigator.pushReplacement(pages.section(next.section, undefined, session));
     } else {
-      navigator.popUntilByType(CoursePageEntry);
+      navigator.popUntilByType(pages.coursePageType);
     }
   }
 
   /** The group again from its first question, on a fresh page, without the player settings. */
   redo(): void {
-    this.deps.navigator.pushReplacement(new ExercisePageEntry(this.deps.group, this.deps.teachers));
+    this.deps.navigator.pushReplacement(this.deps.pages.exercise(this.deps.group, this.deps.teachers));
   }
 
   allLessons(): void {
-    this.deps.navigator.popUntilByType(CoursePageEntry);
+    this.deps.navigator.popUntilByType(this.deps.pages.coursePageType);
   }
 
   /** The exit dialog said to leave. */

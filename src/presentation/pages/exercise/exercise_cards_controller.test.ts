@@ -3,7 +3,7 @@ import { AudioPlayerController } from '@app/domain/exercise/audio_player_control
 import { Answer } from '@app/domain/exercise/exercise';
 import { ExerciseSelectionState as S } from '@app/domain/exercise/exercise_selection_state';
 import { SizedImage } from '@app/domain/image_service/sized_image';
-import { FakePlatformAudioPlayer } from '@app/test_support/exercise_fixture';
+import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_player';
 import { ExerciseCardsController } from './exercise_cards_controller';
 
 function cards(options: { optionsAreSelectable?: boolean } = {}) {

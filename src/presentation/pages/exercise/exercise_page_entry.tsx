@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { GroupPart } from '@app/domain/courses/course';
 import type { Teacher } from '@app/domain/courses/teacher';
+import type { VideoPlayerSessionInfo } from '@app/domain/video/video_player_session_info';
 import { ExerciseServicesToken } from '@app/di/exercise_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
-import type { VideoPlayerSessionInfo } from '@app/presentation/pages/section/section_page_entry';
 import { lazyPage } from '@app/presentation/widgets/lazy/lazy_page';
 import type { ExercisePageRouteProps } from './exercise_page_route';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ExerciseServicesToken } from '@app/di/exercise_tokens';
+import { ExercisePageLinksToken } from '@app/di/page_links_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
@@ -24,6 +25,7 @@ export function ExercisePageRoute({ entry, navigator }: ExercisePageRouteProps) 
         audioPlayer: services.audioPlayerController(),
         saveExerciseResult: services.saveExerciseResult(),
         navigator,
+        pages: serviceLocator.get(ExercisePageLinksToken),
         teachers: entry.teachers,
         group: entry.exerciseGroup,
         session: entry.sessionInfo,

@@ -8,8 +8,10 @@ import type { ExercisesRepository } from '@app/domain/exercise/exercises_reposit
 import { ExerciseSelectionState as S } from '@app/domain/exercise/exercise_selection_state';
 import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigator';
 import { backInterceptors } from '@app/presentation/navigation/back_interceptors';
+import { AppPageLinks } from '@app/presentation/pages/app_page_links';
 import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
-import { exerciseCourse, FakePlatformAudioPlayer, groupOf } from '@app/test_support/exercise_fixture';
+import { buildCourse, groupOf } from '@app/test_support/course_builder';
+import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_player';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
 import { BuildChordExerciseWidget } from '@app/presentation/widgets/chords/build_chord_exercise_widget';
@@ -149,7 +151,7 @@ describe('the continue button', () => {
 
 describe('leaving the page', () => {
   function page() {
-    const course = exerciseCourse({ m1: { s1: ['g1'] } });
+    const course = buildCourse([{ id: 'm1', sections: [{ id: 's1', parts: ['Gg1'] }] }]);
     const group = groupOf(course, 'g1');
     const entry = new ExercisePageEntry(group, []);
     const navigator = new SonviaAppNavigatorImpl([new CoursePageEntry('curso'), entry]);
@@ -161,6 +163,7 @@ describe('leaving the page', () => {
       audioPlayer: makePlayer(),
       saveExerciseResult: { call: () => undefined },
       navigator,
+      pages: new AppPageLinks(),
       teachers: [],
       group,
     });

@@ -8,7 +8,6 @@ import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
 import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import {
   ColoredCourseCard,
@@ -29,6 +28,7 @@ import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { HomeBloc } from './home_bloc';
+import type { HomePageLinks } from './home_page_links';
 import { HomeAnnouncementWidget } from './home_announcement_widget';
 import { homeListSlots } from './home_list_items';
 import type { HomeStateLoaded } from './home_state';
@@ -47,6 +47,7 @@ export interface HomeNotificationBellProps {
 
 export interface HomePageServices {
   readonly navigator: AppNavigator;
+  readonly pages: HomePageLinks;
   readonly drawerBuilder: UserNavigationDrawerBuilder;
   readonly sendEvent: (event: AnalyticsEvent) => Promise<void>;
   /** Opens a link in the app or outside; false when it could not. */
@@ -167,7 +168,7 @@ function PagedCourses({
   const { horizontalMargin, contentPadding, bottomSpacing } = theme.dimensions;
   const report = (work: Promise<unknown>) => work.catch((error: unknown) => reportNonFatal(error));
 
-  const openCourse = (course: Course) => services.navigator.push(new CoursePageEntry(course.slug));
+  const openCourse = (course: Course) => services.navigator.push(services.pages.course(course.slug));
   const button = (course: Course) => (
     <CourseCardButton progress={course.progress} onTap={() => openCourse(course)} />
   );

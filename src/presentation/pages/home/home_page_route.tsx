@@ -5,6 +5,7 @@ import { GetCredentialStreamToken } from '@app/di/auth_tokens';
 import { GetAnnouncementsToken, GetHomeCoursesToken } from '@app/di/courses_tokens';
 import { UserNavigationDrawerBuilderToken } from '@app/di/drawer_tokens';
 import { OpenUrlParsingForNavigationToken } from '@app/di/navigation_tokens';
+import { HomePageLinksToken } from '@app/di/page_links_tokens';
 import {
   ChangeNotificationsStatusToken,
   GetNotificationsToken,
@@ -56,6 +57,7 @@ export function HomePageRoute({
       scrollController={entry.scrollController}
       services={{
         navigator,
+        pages: serviceLocator.get(HomePageLinksToken),
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
         sendEvent: (event) => sendEvent.call(event),
         openUrl: (url) => openUrl.call(url),

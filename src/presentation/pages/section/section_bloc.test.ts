@@ -45,13 +45,13 @@ import type { SystemChrome } from '@app/system/system_chrome';
 import { FakeVideoPlayerController } from '@app/test_support/fake_video_player_controller';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import {
-  courseOf,
+  buildCourse,
   gid,
   sectionOf,
   thumbOf,
   videoPartOf,
-  type SectionLayout,
-} from '@app/test_support/section_course_fixture';
+  type ModuleLayout,
+} from '@app/test_support/course_builder';
 import { NextPartType } from './next_part_type';
 import { SectionBloc } from './section_bloc';
 import { SectionStateError, SectionStateLoaded } from './section_state';
@@ -132,15 +132,21 @@ const flush = async () => {
 };
 
 /** The demo course's shape: two lessons, then a lesson and a group, then a coming-soon section. */
-const standard: readonly (readonly SectionLayout[])[] = [
-  [
-    { id: 111, parts: ['L1111:320', 'L1112:410'] },
-    { id: 112, parts: ['L1121:380', 'G501:4'] },
-  ],
-  [
-    { id: 121, parts: ['L1211:290', 'S1212:240'] },
-    { id: 123, parts: ['L1231:300'], status: PublishStatus.availableSoon },
-  ],
+const standard: readonly ModuleLayout[] = [
+  {
+    id: 1,
+    sections: [
+      { id: 111, parts: ['L1111:320', 'L1112:410'] },
+      { id: 112, label: 'Aula 112', parts: ['L1121:380', 'G501:4'] },
+    ],
+  },
+  {
+    id: 2,
+    sections: [
+      { id: 121, parts: ['L1211:290', 'S1212:240'] },
+      { id: 123, parts: ['L1231:300'], status: PublishStatus.availableSoon },
+    ],
+  },
 ];
 
 interface HarnessOptions {
@@ -153,7 +159,7 @@ interface HarnessOptions {
 }
 
 function harness(options: HarnessOptions = {}) {
-  const course = options.course ?? courseOf(standard);
+  const course = options.course ?? buildCourse(standard);
   const section = sectionOf(course, options.sectionId ?? 111);
   const player = new FakeVideoPlayerController();
   const repository = new RecordingProgressRepository();
@@ -167,7 +173,7 @@ function harness(options: HarnessOptions = {}) {
   const entry = new ListeningPage('secao');
   navigator.setNewState([below, coursePage, entry]);
   const cacheListeners: unknown[] = [];
-  const fetchedCourse = courseOf(standard);
+  const fetchedCourse = buildCourse(standard);
   const systemChrome: SystemChrome = {
     setStatusBarStyle: () => Promise.resolve(),
     setSystemOverlaysVisible: (visible) => {
@@ -312,14 +318,14 @@ describe('SectionBloc page data', () => {
     ],
     ['only groups: no video, the first group is current', ['G501:4', 'G502:2'], gid('ExerciseGroup', 501), 0],
   ] as const)('%s', async (_name, parts, current, videos) => {
-    const h = harness({ course: courseOf([[{ id: 111, parts }]]) });
+    const h = harness({ course: buildCourse([{ id: 1, sections: [{ id: 111, parts }] }]) });
     await flush();
     expect(h.loaded().currentPart.id).toBe(current);
     expect(h.player.initializations).toHaveLength(videos);
   });
 
   it("starts at the entry's part, and a later section at its own first video", async () => {
-    const course = courseOf(standard);
+    const course = buildCourse(standard);
     const h = harness({ course, startingPart: videoPartOf(course, 111, 1) });
     await h.open();
     expect(h.loaded().currentPart.id).toBe(gid('Lesson', 1112));
@@ -348,7 +354,7 @@ describe('SectionBloc video', () => {
     [10, 1, false],
     [0, 0, false],
   ])('a %d s video resumes at a saved %d s: %s', async (duration, saved, seeks) => {
-    const course = courseOf([[{ id: 111, parts: [`L1111:${duration}`] }]]);
+    const course = buildCourse([{ id: 1, sections: [{ id: 111, parts: [`L1111:${duration}`] }] }]);
     const h = harness({ course });
     h.repository.positions.set(1111, Duration.fromMilliseconds(saved * 1000));
     await h.open();
@@ -416,7 +422,7 @@ describe('SectionBloc next part and section', () => {
     ['a lesson followed by a group', 112, 0, NextPartType.exercise],
     ['the last part of a section', 111, 1, NextPartType.section],
   ])('%s gives %s', async (_name, sectionId, index, type) => {
-    const course = courseOf(standard);
+    const course = buildCourse(standard);
     const h = harness({ course, sectionId });
     expect(
       harness({
@@ -449,11 +455,14 @@ describe('SectionBloc next part and section', () => {
   });
 
   it('moves into the next section on the same entry, starting its first video even after a group', async () => {
-    const course = courseOf([
-      [
-        { id: 111, parts: ['L1111:320'] },
-        { id: 112, parts: ['G501:4', 'L1121:380'] },
-      ],
+    const course = buildCourse([
+      {
+        id: 1,
+        sections: [
+          { id: 111, parts: ['L1111:320'] },
+          { id: 112, parts: ['G501:4', 'L1121:380'] },
+        ],
+      },
     ]);
     const h = harness({ course });
     await h.open();
@@ -468,7 +477,7 @@ describe('SectionBloc next part and section', () => {
     ['a coming-soon section follows', 121, 1],
     ['the last part of the course', 123, 0],
   ])('returns to the course page when %s', async (_name, sectionId, index) => {
-    const course = courseOf(standard);
+    const course = buildCourse(standard);
     const h = harness({ course, sectionId: 121 });
     await h.open();
     h.bloc.setNewVideo(videoPartOf(course, 121, 1));
@@ -600,7 +609,9 @@ describe('SectionBloc progress saving', () => {
   });
 
   it('sends "doing" then "done" for a video of 10 s or less, whose end is near before it plays', async () => {
-    const h = harness({ course: courseOf([[{ id: 111, parts: ['L1111:8', 'L1112:8'] }]]) });
+    const h = harness({
+      course: buildCourse([{ id: 1, sections: [{ id: 111, parts: ['L1111:8', 'L1112:8'] }] }]),
+    });
     await h.open();
     h.player.emitAt(0, 8);
     await flush();

@@ -8,8 +8,6 @@ import { ResultStatus, type RestResult } from '@app/domain/shared/rest_result';
 import { getIdFromBase64 } from '@app/extensions/id_decoder';
 import { useAppNavigator, useUrlLauncher } from '@app/presentation/inherited_widget_dependencies';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import { CommentsPageEntry } from '@app/presentation/pages/comments_page/comments_page_entry';
-import { RepliesPageEntry } from '@app/presentation/pages/replies_page/replies_page_entry';
 import { ListItemTitle } from '@app/presentation/widgets/app_bar/list_item_title';
 import { CommentBox } from '@app/presentation/widgets/comments/comment_box';
 import { SendCommentCard } from '@app/presentation/widgets/comments/send_comment_card';
@@ -22,6 +20,7 @@ import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { SectionBloc } from './section_bloc';
 import type { SectionStateLoaded } from './section_state';
 import { SectionPartList } from './section_part_list';
+import type { SectionPageLinks } from './section_page_links';
 import { ComplementaryVideo, SupportMaterial } from './support_material';
 import { VideoEndedWidget } from './video_ended_widget';
 import styles from './section_page.module.css';
@@ -73,6 +72,7 @@ export function SectionListTile({
 
 export interface SectionContentProps {
   readonly bloc: SectionBloc;
+  readonly pages: SectionPageLinks;
   readonly state: SectionStateLoaded;
   readonly scrollController: ScrollController;
   /** While the full-screen view shows the picture, the page keeps only its place. */
@@ -83,6 +83,7 @@ export interface SectionContentProps {
 /** Everything under the app bar: the player, the parts, the material, the question box and the questions. */
 export function SectionContent({
   bloc,
+  pages,
   state,
   scrollController,
   fullScreenOpen,
@@ -195,9 +196,9 @@ export function SectionContent({
             <CommentBox
               comments={questions}
               userId={state.credential.user.userId}
-              onSeeMore={() => navigator.push(new CommentsPageEntry(sectionNumber, state.sectionName))}
+              onSeeMore={() => navigator.push(pages.comments(sectionNumber, state.sectionName))}
               onOpenReplies={(comment, focusReply) =>
-                navigator.push(new RepliesPageEntry({ comment, sectionId: sectionNumber, focusReply }))
+                navigator.push(pages.replies(comment, sectionNumber, focusReply))
               }
               onDelete={(id) => bloc.deleteCommentary(id)}
               onReport={(id, reason) => bloc.reportComment(id, reason)}

@@ -19,6 +19,7 @@ import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import type { SectionBloc } from './section_bloc';
 import { SectionContent } from './section_content';
+import type { SectionPageLinks } from './section_page_links';
 import { SectionFullScreen } from './section_full_screen';
 import { SectionNavigationDrawer } from './section_navigation_drawer';
 import { SectionStateLoaded } from './section_state';
@@ -77,7 +78,13 @@ function SectionAppBar({
 }
 
 /** The section page: app bar and drawer while loaded, the content, the spinner or the error. */
-export function SectionPage({ bloc }: { readonly bloc: SectionBloc }) {
+export function SectionPage({
+  bloc,
+  pages,
+}: {
+  readonly bloc: SectionBloc;
+  readonly pages: SectionPageLinks;
+}) {
   const scrollController = useMemo(() => new ScrollController(), []);
   const state = useBlocState(bloc);
   const overlay = useSonviaOverlay();
@@ -124,6 +131,7 @@ export function SectionPage({ bloc }: { readonly bloc: SectionBloc }) {
     body = (
       <SectionContent
         bloc={bloc}
+        pages={pages}
         state={state}
         scrollController={scrollController}
         fullScreenOpen={fullScreenOpen}

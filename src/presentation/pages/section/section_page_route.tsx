@@ -11,6 +11,7 @@ import {
   ReportCommentToken,
 } from '@app/di/comments_tokens';
 import { GetCourseToken } from '@app/di/courses_tokens';
+import { SectionPageLinksToken } from '@app/di/page_links_tokens';
 import { GetVideoBaseUrlToken } from '@app/di/remote_config_tokens';
 import { SystemChromeToken } from '@app/di/system_chrome_tokens';
 import { serviceLocator } from '@app/di/service_locator';
@@ -24,8 +25,6 @@ import {
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
-import { CoursePageEntry } from '@app/presentation/pages/course/course_page_entry';
-import { ExercisePageEntry } from '@app/presentation/pages/exercise/exercise_page_entry';
 import { SectionBloc } from './section_bloc';
 import { SectionPage } from './section_page';
 import type { SectionPageEntry } from './section_page_entry';
@@ -38,6 +37,7 @@ export function SectionPageRoute({
   readonly entry: SectionPageEntry;
   readonly navigator: AppNavigator;
 }) {
+  const pages = serviceLocator.get(SectionPageLinksToken);
   const bloc = useBloc(() => {
     const created = new SectionBloc({
       getSectionComments: serviceLocator.get(GetSectionCommentsToken),
@@ -56,8 +56,8 @@ export function SectionPageRoute({
       connectionStream: serviceLocator.get(ConnectionStreamToken),
       navigation: {
         navigator,
-        exercisePage: (group, teachers, session) => new ExercisePageEntry(group, teachers, session),
-        coursePageType: CoursePageEntry,
+        exercisePage: (group, teachers, session) => pages.exercise(group, teachers, session),
+        coursePageType: pages.coursePageType,
       },
       getVideoPartProgress: serviceLocator.get(GetVideoPartProgressToken),
       saveVideoPartProgress: serviceLocator.get(SaveVideoPartProgressToken),
@@ -70,5 +70,5 @@ export function SectionPageRoute({
       .catch((error: unknown) => reportNonFatal(error, 'Opening the section page failed'));
     return created;
   });
-  return <SectionPage bloc={bloc} />;
+  return <SectionPage bloc={bloc} pages={pages} />;
 }

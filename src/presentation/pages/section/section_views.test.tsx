@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Link, Part, type Section } from '@app/domain/courses/course';
 import { LinkType, ProgressStatus } from '@app/domain/courses/course_enums';
 import { appDependenciesFixture } from '@app/test_support/app_dependencies_fixture';
-import { courseOf, sectionOf } from '@app/test_support/section_course_fixture';
+import { buildCourse, sectionOf } from '@app/test_support/course_builder';
 import { NextPartType } from './next_part_type';
 import { SectionPartList } from './section_part_list';
 import { SupportMaterial } from './support_material';
@@ -16,7 +16,10 @@ afterEach(cleanup);
 const maker = ['brivora.com.br'];
 
 function section(): Section {
-  return sectionOf(courseOf([[{ id: 111, parts: ['L1111:320', 'S1212:61', 'G501:1', 'G502:4'] }]]), 111);
+  return sectionOf(
+    buildCourse([{ id: 1, sections: [{ id: 111, parts: ['L1111:320', 'S1212:61', 'G501:1', 'G502:4'] }] }]),
+    111,
+  );
 }
 
 describe('SectionPartList', () => {
