@@ -251,7 +251,13 @@ export function ChordAndSoundOptionWidget({
       )}
       middle={(selection) => <CheckboxTextExerciseWidget state={selection} text="" />}
       trailing={
-        <InkWell onTap={play} circular ariaLabel={l10n.listenOption} testId={`ChordSound:${option.id}`}>
+        <InkWell
+          onTap={play}
+          circular
+          className={styles.chordSound}
+          ariaLabel={l10n.listenOption}
+          testId={`ChordSound:${option.id}`}
+        >
           <SpeakerIcon isLarge={false} state={state} size={32} />
         </InkWell>
       }
