@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import {
   BuildChordExercise,
@@ -10,6 +10,7 @@ import {
   type Option,
 } from '@app/domain/exercise/exercise';
 import { reportNonFatal } from '@app/domain/logger/logger';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
 import { LazyBuildChordExerciseWidget } from '@app/presentation/widgets/chords/build_chord_exercise_widget_lazy';
 import type { ExerciseController } from '@app/presentation/widgets/chords/exercise_controller';
@@ -96,14 +97,22 @@ export function ExerciseBody({
   readonly audioPlayer: AudioPlayerController;
   readonly onControllerCreated: (controller: ExerciseController) => void;
 }) {
-  const [controller] = useState(() => makeController(exercise, audioPlayer));
+  // Owned as a page owns its bloc: made once (a cards controller takes the shared player's
+  // listeners when it is made, so StrictMode's second try must not make another), and its
+  // sound stopped only when the question page really goes.
+  const { controller } = useBloc(() => {
+    const made = makeController(exercise, audioPlayer);
+    return {
+      controller: made,
+      close: () => {
+        if (made instanceof ExerciseCardsController) {
+          made.stop().catch((error: unknown) => reportNonFatal(error));
+        }
+      },
+    };
+  });
   useEffect(() => {
     onControllerCreated(controller);
-    return () => {
-      if (controller instanceof ExerciseCardsController) {
-        controller.stop().catch((error: unknown) => reportNonFatal(error));
-      }
-    };
   }, [controller, onControllerCreated]);
   if (controller instanceof BuildChordExerciseController) {
     return (
