@@ -379,7 +379,8 @@ describe('the exercise page for a screen reader', () => {
       }
       // Listening: the sounds are named by their place, not by the chord they play.
       await page.getByTestId(`SoundExerciseOption:${answerId(41)}`).waitFor();
-      const listening = await main(page).ariaSnapshot();
+      // (The statement may name the chord asked for; the options must not say which is which.)
+      const listening = await main(page).getByRole('radiogroup').ariaSnapshot();
       for (const name of ['Dó maior', 'Lá menor', 'Sol maior', 'Ré maior'])
         expect(listening).not.toContain(name);
       expect(await main(page).getByRole('radio', { name: 'Som 2' }).count()).toBe(1);
@@ -392,7 +393,7 @@ describe('the exercise page for a screen reader', () => {
 
       // Chord recognition: the diagrams are named by their place, not by their chord strings.
       await page.getByTestId(`ChooseChordOption:${answerId(51)}`).waitFor();
-      const chords = await main(page).ariaSnapshot();
+      const chords = await main(page).getByRole('radiogroup').ariaSnapshot();
       for (const name of ['Am', 'Em', 'X 3 2 0 1 0', 'X X 0 2 3 2']) expect(chords).not.toContain(name);
       expect(await main(page).getByRole('radio', { name: 'Acorde 1' }).count()).toBe(1);
       await tap(page, `ChooseChordOption:${answerId(51)}`);

@@ -48,8 +48,8 @@ export function MultipleChoiceImageExerciseWidget({ controller, options }: Cards
 export function ListenChordExerciseWidget({ controller, options }: Cards) {
   return (
     <div className={`${styles.optionGrid} ${styles.squareCells}`} role="radiogroup">
-      {options.map((option) => (
-        <SoundOptionWidget key={option.id} controller={controller} option={option} />
+      {options.map((option, i) => (
+        <SoundOptionWidget key={option.id} controller={controller} option={option} place={i + 1} />
       ))}
     </div>
   );
@@ -58,8 +58,8 @@ export function ListenChordExerciseWidget({ controller, options }: Cards) {
 export function SelectChordExerciseWidget({ controller, options }: Cards) {
   return (
     <div className={`${styles.optionGrid} ${styles.chordCells}`} role="radiogroup">
-      {options.map((option) => (
-        <ChordAndSoundOptionWidget key={option.id} controller={controller} option={option} />
+      {options.map((option, i) => (
+        <ChordAndSoundOptionWidget key={option.id} controller={controller} option={option} place={i + 1} />
       ))}
     </div>
   );
