@@ -365,6 +365,52 @@ describe('quick taps on the exercise page', () => {
   });
 });
 
+describe('the sounds of the exercise page', () => {
+  const nonFatals = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window.__sonvia?.get('FirebaseApp') as { crashlytics: { nonFatals: { reason?: string }[] } }
+      ).crashlytics.nonFatals.map((report) => report.reason ?? ''),
+    );
+
+  it('switches between sound options as fast as they are tapped without reporting a fault', async () => {
+    const { page, context, errors } = await openExercises();
+    try {
+      for (const question of [1, 2, 3]) {
+        await answer(page, question, true);
+        await next(page);
+      }
+      await page.getByTestId(`SoundExerciseOption:${answerId(41)}`).waitFor();
+      await lookAtStep(page);
+      const cdp = await context.newCDPSession(page);
+      const centres: { x: number; y: number }[] = [];
+      for (const option of [41, 42, 43, 44]) {
+        const box = await page.getByTestId(`SoundExerciseOption:${answerId(option)}`).boundingBox();
+        if (!box) throw new Error('no sound option');
+        centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      }
+      // Each press sent without waiting for the last: every sound is cut short by the next.
+      const press = ({ x, y }: { x: number; y: number }) => [
+        cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 }),
+        cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 }),
+      ];
+      for (let round = 0; round < 3; round++) {
+        await Promise.all(centres.flatMap(press));
+        await page.waitForTimeout(30);
+      }
+      await waitForSound(page, 'fixtures/audio/d.wav');
+      await page.waitForTimeout(500);
+      expect(await nonFatals(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      // The last one tapped is chosen and plays.
+      const last = page.getByTestId(`SoundExerciseOption:${answerId(44)}`);
+      expect(await last.getAttribute('data-state')).toBe('selected');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the exercise page for a screen reader', () => {
   const main = (page: Page) => page.locator('[data-page="exercicios"]');
 
