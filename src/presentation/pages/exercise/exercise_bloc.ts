@@ -237,9 +237,13 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
     this.deps.navigator.popUntilByType(CoursePageEntry);
   }
 
-  /** The exit dialog said to leave, or the result's back button was pressed. */
+  /**
+   * The exit dialog said to leave, or the result's back button was pressed: once. Neither sits
+   * where the continue button was, so the result coming in does not hold them back.
+   */
   leave(): void {
-    if (!this.mayLeave()) return;
+    if (this.leaving) return;
+    this.leaving = true;
     this.deps.navigator.pop();
   }
 

@@ -400,7 +400,7 @@ export function BuildChordWidget({ controller }: BuildChordWidgetProps) {
             style={{
               left: 0,
               top: fretNumberCentre(i) - fretNumberSide / 2,
-              width: Math.max(fretNumberSide, 36),
+              width: fretNumberSide,
               height: fretNumberSide,
               ...labelStyle,
             }}
