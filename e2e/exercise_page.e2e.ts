@@ -373,6 +373,39 @@ describe('the sounds of the exercise page', () => {
       ).crashlytics.nonFatals.map((report) => report.reason ?? ''),
     );
 
+  it('keeps the question sound silent when a tap stopped it while it loaded', async () => {
+    const { page, context } = await openExercises();
+    try {
+      for (const question of [1, 2]) {
+        await answer(page, question, true);
+        await next(page);
+      }
+      // A slow network: the sound's answer comes half a second late.
+      await page.route('**/fixtures/audio/em.wav', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.continue();
+      });
+      await page.getByTestId('questionSpeaker').waitFor();
+      await lookAtStep(page);
+      await tap(page, 'questionSpeaker');
+      await page.locator('[data-testid=questionSpeaker] [data-audio=loading]').waitFor();
+      await tap(page, 'questionSpeaker');
+      await page.locator('[data-testid=questionSpeaker] [data-audio=idle]').waitFor();
+      await page.waitForTimeout(1500);
+      expect((await played(page)).filter((src) => src.includes('fixtures/audio/em.wav'))).toEqual([]);
+      expect(
+        await page
+          .locator('[data-testid=questionSpeaker] [data-testid=SpeakerIcon]')
+          .getAttribute('data-audio'),
+      ).toBe('idle');
+      // The next tap loads and plays it.
+      await tap(page, 'questionSpeaker');
+      await waitForSound(page, 'fixtures/audio/em.wav');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('switches between sound options as fast as they are tapped without reporting a fault', async () => {
     const { page, context, errors } = await openExercises();
     try {
