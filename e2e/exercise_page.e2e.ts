@@ -475,6 +475,9 @@ describe('the exercise page for a screen reader', () => {
       const chords = await main(page).getByRole('radiogroup').ariaSnapshot();
       for (const name of ['Am', 'Em', 'X 3 2 0 1 0', 'X X 0 2 3 2']) expect(chords).not.toContain(name);
       expect(await main(page).getByRole('radio', { name: 'Acorde 1' }).count()).toBe(1);
+      // Each chord's speaker is a finger-sized target of its own.
+      const speaker = await page.getByTestId(`ChordSound:${answerId(51)}`).boundingBox();
+      expect(Math.min(speaker?.width ?? 0, speaker?.height ?? 0)).toBeGreaterThanOrEqual(44);
       await tap(page, `ChooseChordOption:${answerId(51)}`);
       await tap(page, 'exerciseButtonClickKey');
       await button(page).filter({ hasText: 'Continuar' }).waitFor();
