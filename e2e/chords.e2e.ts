@@ -153,6 +153,68 @@ describe('the fretboard in the gallery', () => {
     }
   });
 
+  it.each([
+    ['phone', phoneViewport],
+    ['tablet', tabletViewport],
+  ])(
+    'lays the barre at each fret number tapped on a %s, every number a 44-pixel target',
+    async (name, viewport) => {
+      const { page, context } = await openChords(viewport);
+      try {
+        for (const i of [0, 1, 2, 3, 4]) {
+          const number = page.getByTestId(`fretNumber${i}`);
+          const box = await number.boundingBox();
+          expect(box?.width).toBeGreaterThanOrEqual(44);
+          expect(box?.height).toBeGreaterThanOrEqual(44);
+          await tap(page, `fretNumber${i}`);
+          expect(await readout(page)).toBe(`bar 1-6@${i + 1}; fingers none; notes oooooB`);
+        }
+        // A click lands there too.
+        await page.getByTestId('fretNumber1').click();
+        expect(await readout(page)).toBe('bar 1-6@2; fingers none; notes oooooB');
+        await page.screenshot({ path: `reports/chords-fret-numbers-${name}.png` });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it('lands a touch drag where the finger lifted when the last move and the lift come in one task', async () => {
+    const { page, context } = await openChords(phoneViewport);
+    try {
+      await tap(page, 'toggleBarKey');
+      const cdp = await context.newCDPSession(page);
+      const scale = await boardScale(page);
+      /** A drag whose last move and lift are sent together, as a finger lifting in the move's frame. */
+      const quickDrag = async (testId: string, dx: number, dy: number) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        if (!box) throw new Error(`${testId} is not on screen`);
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + dx / 2, y: y + dy / 2 }],
+        });
+        await Promise.all([
+          cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: x + dx, y: y + dy }],
+          }),
+          cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+        ]);
+      };
+      await quickDrag('dragBarWidget', 0, 76 * scale);
+      expect(await readout(page)).toBe('bar 1-6@3; fingers none; notes oooooB');
+      await quickDrag('leftHandle@DragBarWidget', 72 * scale, 0);
+      expect(await readout(page)).toBe('bar 1-4@3; fingers none; notes oooBxx');
+      await quickDrag('rightHandle@DragBarWidget', -36 * scale, 0);
+      expect(await readout(page)).toBe('bar 2-4@3; fingers none; notes xooBxx');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('is used with the keyboard alone', async () => {
     const { page, context } = await openChords(tabletViewport);
     try {

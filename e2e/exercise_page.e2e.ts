@@ -126,7 +126,14 @@ async function answer(page: Page, question: number, right: boolean): Promise<voi
   await button(page).filter({ hasText: 'Continuar' }).waitFor();
 }
 
+/**
+ * A student looks at a step before pressing on: a press while the step comes in (its marks, the
+ * next question, the result) is taken for the second tap of the press before and ignored.
+ */
+const lookAtStep = (page: Page) => page.waitForTimeout(400);
+
 async function next(page: Page): Promise<void> {
+  await lookAtStep(page);
   await tap(page, 'exerciseButtonClickKey');
 }
 
@@ -215,6 +222,7 @@ describe('the exercise page', () => {
       expect(await result.getAttribute('data-rating')).toBe('excellent');
       expect(await page.getByTestId('resultScore').textContent()).toBe('Você acertou 5 de 6 questões.');
       expect(await page.locator('[data-testid=resultSegment][data-result=true]').count()).toBe(5);
+      await lookAtStep(page);
       await tap(page, 'gradientButton');
       // The group was the section's last part: on to the next section.
       await page.waitForFunction(() => window.__sonvia?.stack().join(',') === 'cursos,curso,secao');
@@ -290,6 +298,190 @@ describe('the exercise page', () => {
       const suffix = viewport === tabletViewport ? '_tablet' : '';
       await page.screenshot({ path: `reports/exercise_result_${rating}${suffix}.png` });
       expect((await played(page)).length).toBeGreaterThan(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Two taps about as far apart as a quick double tap, through the touch screen. */
+async function doubleTap(page: Page, testId: string): Promise<void> {
+  const target = page.locator('[data-page="exercicios"]').getByTestId(testId).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}
+
+describe('quick taps on the exercise page', () => {
+  it('shows the marks after a double tap on "Verificar", and moves on only at the next tap', async () => {
+    const { page, context } = await openExercises();
+    try {
+      await tap(page, `TextChoiceExerciseOption:${answerId(11)}`);
+      await doubleTap(page, 'exerciseButtonClickKey');
+      await page
+        .locator(`[data-testid="TextChoiceExerciseOption:${answerId(11)}"][data-state=wrong]`)
+        .waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('questionSubtitle').textContent()).toBe('Questão 1');
+      expect(await button(page).textContent()).toBe('Continuar');
+      expect(
+        await page
+          .getByTestId(`TextChoiceExerciseOption:${answerId(12)}`)
+          .getByTestId('hintRow')
+          .count(),
+      ).toBe(1);
+      await page.screenshot({ path: 'reports/exercise_double_tap_verify.png' });
+      await next(page);
+      await page.getByTestId('questionImage').waitFor();
+      expect(await page.getByTestId('questionSubtitle').textContent()).toBe('Questão 2');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the result after a double tap on the last "Continuar"', async () => {
+    const { page, context } = await openExercises();
+    try {
+      for (const question of [1, 2, 3, 4, 5]) {
+        await answer(page, question, true);
+        await next(page);
+      }
+      await answer(page, 6, true);
+      await lookAtStep(page);
+      await doubleTap(page, 'exerciseButtonClickKey');
+      await page.getByTestId('ExercisesResult').waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => window.__sonvia?.stack().at(-1))).toBe('exercicios');
+      expect(await page.getByTestId('ExercisesResult').getAttribute('data-rating')).toBe('perfect');
+      await page.screenshot({ path: 'reports/exercise_double_tap_result.png' });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the sounds of the exercise page', () => {
+  const nonFatals = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window.__sonvia?.get('FirebaseApp') as { crashlytics: { nonFatals: { reason?: string }[] } }
+      ).crashlytics.nonFatals.map((report) => report.reason ?? ''),
+    );
+
+  it('keeps the question sound silent when a tap stopped it while it loaded', async () => {
+    const { page, context } = await openExercises();
+    try {
+      for (const question of [1, 2]) {
+        await answer(page, question, true);
+        await next(page);
+      }
+      // A slow network: the sound's answer comes half a second late.
+      await page.route('**/fixtures/audio/em.wav', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.continue();
+      });
+      await page.getByTestId('questionSpeaker').waitFor();
+      await lookAtStep(page);
+      await tap(page, 'questionSpeaker');
+      await page.locator('[data-testid=questionSpeaker] [data-audio=loading]').waitFor();
+      await tap(page, 'questionSpeaker');
+      await page.locator('[data-testid=questionSpeaker] [data-audio=idle]').waitFor();
+      await page.waitForTimeout(1500);
+      expect((await played(page)).filter((src) => src.includes('fixtures/audio/em.wav'))).toEqual([]);
+      expect(
+        await page
+          .locator('[data-testid=questionSpeaker] [data-testid=SpeakerIcon]')
+          .getAttribute('data-audio'),
+      ).toBe('idle');
+      // The next tap loads and plays it.
+      await tap(page, 'questionSpeaker');
+      await waitForSound(page, 'fixtures/audio/em.wav');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('switches between sound options as fast as they are tapped without reporting a fault', async () => {
+    const { page, context, errors } = await openExercises();
+    try {
+      for (const question of [1, 2, 3]) {
+        await answer(page, question, true);
+        await next(page);
+      }
+      await page.getByTestId(`SoundExerciseOption:${answerId(41)}`).waitFor();
+      await lookAtStep(page);
+      const cdp = await context.newCDPSession(page);
+      const centres: { x: number; y: number }[] = [];
+      for (const option of [41, 42, 43, 44]) {
+        const box = await page.getByTestId(`SoundExerciseOption:${answerId(option)}`).boundingBox();
+        if (!box) throw new Error('no sound option');
+        centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      }
+      // Each press sent without waiting for the last: every sound is cut short by the next.
+      const press = ({ x, y }: { x: number; y: number }) => [
+        cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 }),
+        cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 }),
+      ];
+      for (let round = 0; round < 3; round++) {
+        await Promise.all(centres.flatMap(press));
+        await page.waitForTimeout(30);
+      }
+      await waitForSound(page, 'fixtures/audio/d.wav');
+      await page.waitForTimeout(500);
+      expect(await nonFatals(page)).toEqual([]);
+      expect(errors).toEqual([]);
+      // The last one tapped is chosen and plays.
+      const last = page.getByTestId(`SoundExerciseOption:${answerId(44)}`);
+      expect(await last.getAttribute('data-state')).toBe('selected');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the exercise page for a screen reader', () => {
+  const main = (page: Page) => page.locator('[data-page="exercicios"]');
+
+  it('names no answer before the check and announces the judgement after it', async () => {
+    const { page, context } = await openExercises();
+    try {
+      // Before any choice the check is a button, disabled.
+      expect(await main(page).getByRole('button', { name: 'Verificar', disabled: true }).count()).toBe(1);
+      for (const question of [1, 2, 3]) {
+        await answer(page, question, true);
+        await next(page);
+      }
+      // Listening: the sounds are named by their place, not by the chord they play.
+      await page.getByTestId(`SoundExerciseOption:${answerId(41)}`).waitFor();
+      // (The statement may name the chord asked for; the options must not say which is which.)
+      const listening = await main(page).getByRole('radiogroup').ariaSnapshot();
+      for (const name of ['Dó maior', 'Lá menor', 'Sol maior', 'Ré maior'])
+        expect(listening).not.toContain(name);
+      expect(await main(page).getByRole('radio', { name: 'Som 2' }).count()).toBe(1);
+      await tap(page, `SoundExerciseOption:${answerId(41)}`);
+      await tap(page, 'exerciseButtonClickKey');
+      await button(page).filter({ hasText: 'Continuar' }).waitFor();
+      expect(await main(page).getByRole('status').textContent()).toBe('Resposta errada');
+      await next(page);
+      expect(await main(page).getByRole('status').textContent()).toBe('');
+
+      // Chord recognition: the diagrams are named by their place, not by their chord strings.
+      await page.getByTestId(`ChooseChordOption:${answerId(51)}`).waitFor();
+      const chords = await main(page).getByRole('radiogroup').ariaSnapshot();
+      for (const name of ['Am', 'Em', 'X 3 2 0 1 0', 'X X 0 2 3 2']) expect(chords).not.toContain(name);
+      expect(await main(page).getByRole('radio', { name: 'Acorde 1' }).count()).toBe(1);
+      // Each chord's speaker is a finger-sized target of its own.
+      const speaker = await page.getByTestId(`ChordSound:${answerId(51)}`).boundingBox();
+      expect(Math.min(speaker?.width ?? 0, speaker?.height ?? 0)).toBeGreaterThanOrEqual(44);
+      await tap(page, `ChooseChordOption:${answerId(51)}`);
+      await tap(page, 'exerciseButtonClickKey');
+      await button(page).filter({ hasText: 'Continuar' }).waitFor();
+      expect(await main(page).getByRole('status').textContent()).toBe('Resposta certa');
     } finally {
       await context.close();
     }

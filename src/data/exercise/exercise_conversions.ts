@@ -50,7 +50,12 @@ function toOptions(answers: readonly WireAnswer[]): Option[] {
 /** One question of the group's answer; a type outside the four kinds fails the whole load. */
 export function toExercise(wire: GetExerciseGroup$Query$Exercise): Exercise {
   if (wire instanceof GetExerciseGroup$Query$Exercise$SelectChordExercise) {
-    return new SelectChordExercise(wire.statement, wire.id, toOptions(wire.answers));
+    // Each option is drawn from its chord string: a malformed one fails the load here, like any
+    // other malformed answer, rather than the page while it draws the option.
+    const options = toOptions(wire.answers);
+    const guitar = new Guitar();
+    for (const option of options) guitar.buildChord(option.content);
+    return new SelectChordExercise(wire.statement, wire.id, options);
   }
   if (wire instanceof GetExerciseGroup$Query$Exercise$BuildChordExercise) {
     return new BuildChordExercise(wire.statement, wire.id, wire.baseFret);

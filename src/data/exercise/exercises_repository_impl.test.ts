@@ -112,6 +112,21 @@ describe('loading a group', () => {
       'a dropped listening media of an unknown type',
       [{ __typename: 'ListenChordExercise', id: 'e', statement: 's', media: media('VIDEO'), answers: [] }],
     ],
+    [
+      'a chord option of five tokens',
+      [{ __typename: 'SelectChordExercise', id: 'e', statement: 's', answers: [answer('a', 'Am:X 0 2 2 1')] }],
+    ],
+    [
+      'a chord option with a fret out of range',
+      [
+        {
+          __typename: 'SelectChordExercise',
+          id: 'e',
+          statement: 's',
+          answers: [answer('a', 'X 0 2 2 1 0'), answer('b', 'X 0 2 2 1 100')],
+        },
+      ],
+    ],
     ['a chord question without its chord', [{ __typename: 'BuildChordExercise', id: 'e', statement: 's', baseFret: 1 }]],
   ])('fails the whole load as a server error for %s, and reports it', async (_name, list) => {
     const { repository } = repositoryAnswering({ data: { exercisesByGroup: list } });

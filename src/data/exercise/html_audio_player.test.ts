@@ -12,12 +12,14 @@ class FakeAudioElement extends EventTarget {
   readyState = 0;
   error: { message: string } | null = null;
   plays = 0;
+  /** What the next `play()` gives: a start, or the rejection of a start that did not happen. */
+  nextPlay: () => Promise<void> = () => Promise.resolve();
   load(): void {
     this.dispatchEvent(new Event('emptied'));
   }
   play(): Promise<void> {
     this.plays += 1;
-    return Promise.resolve();
+    return this.nextPlay();
   }
   pause(): void {
     this.dispatchEvent(new Event('pause'));
@@ -34,7 +36,12 @@ class FakeAudioElement extends EventTarget {
 
 function player() {
   const element = new FakeAudioElement();
-  return { element, audio: new HtmlAudioPlayer('/app/', () => element as unknown as HTMLAudioElement) };
+  let made = 0;
+  const audio = new HtmlAudioPlayer('/app/', () => {
+    made += 1;
+    return element as unknown as HTMLAudioElement;
+  });
+  return { element, audio, made: () => made };
 }
 
 describe('the web view audio player', () => {
@@ -87,5 +94,29 @@ describe('the web view audio player', () => {
       expect(done).toBe(true);
     }
     expect(states).toEqual(['idle', 'loading', 'ready', 'completed']);
+  });
+
+  it('ends a playback whose start a pause or a new source cut short, and fails on any other refusal', async () => {
+    const { element, audio } = player();
+    element.nextPlay = () =>
+      Promise.reject(
+        new DOMException('The play() request was interrupted by a call to pause().', 'AbortError'),
+      );
+    const playback = await audio.play();
+    await expect(playback.completion).resolves.toBeUndefined();
+    element.nextPlay = () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+    await expect(audio.play()).rejects.toThrow('no gesture');
+  });
+
+  it('makes no element and plays nothing once released, also for a load that was running', async () => {
+    const { element, audio, made } = player();
+    const loading = audio.setSource('a.wav');
+    audio.release();
+    await expect(loading).rejects.toBeInstanceOf(AudioLoadInterruptedError);
+    await expect(audio.setSource('b.wav')).rejects.toBeInstanceOf(AudioLoadInterruptedError);
+    await audio.play();
+    audio.unlock();
+    expect(made()).toBe(1);
+    expect(element.plays).toBe(0);
   });
 });

@@ -12,6 +12,17 @@ const assetScheme = 'asset:///';
 const silence =
   'data:audio/wav;base64,UklGRigAAABXQVZFZm10IBAAAAABAAEAQB8AAIA+AAACABAAZGF0YQQAAAAAAAAA';
 
+/** The playback of a player that plays no more: it has already ended. */
+const ended: AudioPlayback = { completion: Promise.resolve() };
+
+/**
+ * The rejection of an element's `play()` that a `pause()` or a new source cut short before
+ * playback started ("AbortError"): no fault, the start was only overtaken.
+ */
+function isInterruption(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
 /** App assets ("asset:///audio/x.mp3") are files of the app's own build. */
 export function resolveAudioUri(uri: string, baseUrl: string): string {
   return uri.startsWith(assetScheme) ? `${baseUrl}${uri.slice(assetScheme.length)}` : uri;
@@ -30,6 +41,8 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   private readonly stateListeners = new Set<(state: AudioProcessingState) => void>();
   private endPlayback: (() => void) | undefined;
   private unlocked = false;
+  /** Set by `release`: from then on no element is made and nothing plays. */
+  private released = false;
 
   constructor(
     private readonly baseUrl: string = import.meta.env.BASE_URL,
@@ -41,6 +54,8 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   }
 
   async setSource(uri: string): Promise<number | undefined> {
+    // Released: nothing loads any more, as for a load that a newer one replaced.
+    if (this.released) throw new AudioLoadInterruptedError();
     const element = this.audio();
     const token = ++this.loadToken;
     this.finishPlayback();
@@ -85,12 +100,22 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   }
 
   async play(): Promise<AudioPlayback> {
+    if (this.released) return ended;
     const element = this.audio();
     this.finishPlayback();
+    let end: () => void = () => undefined;
     const completion = new Promise<void>((resolve) => {
-      this.endPlayback = resolve;
+      end = resolve;
     });
-    await element.play();
+    this.endPlayback = end;
+    try {
+      await element.play();
+    } catch (error) {
+      if (!isInterruption(error)) throw error;
+      // A pause or a new source came before the start: an ordinary end of that playback.
+      if (this.endPlayback === end) this.endPlayback = undefined;
+      end();
+    }
     return { completion };
   }
 
@@ -111,6 +136,7 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   }
 
   release(): void {
+    this.released = true;
     this.loadToken++;
     this.finishPlayback();
     const element = this.element;
@@ -136,7 +162,7 @@ export class HtmlAudioPlayer implements PlatformAudioPlayer {
   }
 
   unlock(): void {
-    if (this.unlocked) return;
+    if (this.unlocked || this.released) return;
     this.unlocked = true;
     const element = this.audio();
     if (element.src) return;

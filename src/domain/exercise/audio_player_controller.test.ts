@@ -86,4 +86,22 @@ describe('the audio player controller', () => {
     expect(events).toEqual([]);
     expect(platform.calls).toEqual(['stop', 'setSource asset:///audio/check.mp3', 'play']);
   });
+
+  it('plays nothing and makes no player again after dispose, also for a load that was running', async () => {
+    const { audio, platform, events, made } = controller();
+    platform.holdLoads = true;
+    platform.durations.set('a.wav', 1000);
+    const loading = audio.load('a.wav');
+    audio.dispose();
+    platform.finishLoad();
+    await loading;
+    await audio.play();
+    await audio.stopAndPlay('asset:///audio/check.mp3');
+    await audio.stop();
+    expect(await audio.load('b.wav')).toBe(false);
+    audio.unlock();
+    expect(made()).toBe(1);
+    expect(platform.calls).toEqual(['setSource a.wav']);
+    expect(events).toEqual(['load']);
+  });
 });

@@ -8,6 +8,9 @@ import {
 
 type Listener = (() => void) | undefined;
 
+/** What a player that was disposed plays: nothing, already ended. */
+const ended: AudioPlayback = { completion: Promise.resolve() };
+
 /**
  * One platform audio player, made at its first use, with the load, play and stop listeners the
  * option cards animate their speakers with. A sound that reaches its end always ends in `stop()`.
@@ -21,6 +24,7 @@ export class AudioPlayerController {
   onLoad: Listener;
   private player: PlatformAudioPlayer | undefined;
   private readonly unsubscribers: (() => void)[] = [];
+  private disposed = false;
 
   constructor(private readonly factory: PlatformAudioPlayerFactory) {}
 
@@ -32,8 +36,9 @@ export class AudioPlayerController {
 
   /** True when the source reports a duration, or when a newer load superseded this one. */
   async load(url: string): Promise<boolean> {
-    this.onLoad?.();
     const player = this.getPlayer();
+    if (!player) return false;
+    this.onLoad?.();
     try {
       const duration = await player.setSource(url);
       return duration !== undefined;
@@ -43,35 +48,47 @@ export class AudioPlayerController {
   }
 
   async play(): Promise<AudioPlayback> {
+    const player = this.getPlayer();
+    if (!player) return ended;
     this.onPlay?.();
-    return this.getPlayer().play();
+    return player.play();
   }
 
   async stop(): Promise<void> {
+    const player = this.getPlayer();
+    if (!player) return;
     this.onStop?.();
-    await this.getPlayer().pause();
+    await player.pause();
   }
 
   /** The check and error sounds: no listener is called, so no speaker changes. */
   async stopAndPlay(url: string): Promise<AudioPlayback> {
     const player = this.getPlayer();
+    if (!player) return ended;
     await player.stop();
     await player.setSource(url);
+    if (this.disposed) return ended;
     return player.play();
   }
 
   /** Inside a tap, so that the sounds after a network answer may start without one. */
   unlock(): void {
-    this.getPlayer().unlock();
+    this.getPlayer()?.unlock();
   }
 
+  /**
+   * Releases the player. A load still running when the owner goes ends without playing, and
+   * no later call makes a player again.
+   */
   dispose(): void {
+    this.disposed = true;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
     this.player?.release();
     this.player = undefined;
   }
 
-  private getPlayer(): PlatformAudioPlayer {
+  private getPlayer(): PlatformAudioPlayer | undefined {
+    if (this.disposed) return undefined;
     if (this.player) return this.player;
     const player = this.factory();
     this.player = player;

@@ -35,6 +35,8 @@ describe('buildChord', () => {
     // Text after the sixth token and before the last colon does not count; unreadable tokens sound open.
     ['Am: x:X 0 2 2 1 0 9 9', 0, 'none', ['1@2/1', '2@4/2', '3@3/2'], 'ooooBx'],
     ['3x 0 2 2 1 0 ', 0, 'none', ['1@2/1', '2@4/2', '3@3/2'], 'oooooB'],
+    // The highest fret the grammar takes.
+    ['99 X X X X X', 99, 'none', ['1@6/1'], 'xxxxxB'],
     // Strictly decimal: a hexadecimal token is an open string.
     ['0x3 X 2 2 1 0', 0, 'none', ['1@2/1', '2@4/2', '3@3/2'], 'ooooxB'],
   ])('%s', (s, startFret, bar, fingers, notes) => {
@@ -56,6 +58,12 @@ describe('buildChord', () => {
     ['a blank right after the last colon', 'C: X 3 2 0 1 0'.replace(': ', ':  ')],
     ['a leading blank', ' X 3 2 0 1 0'],
     ['an empty string', ''],
+    // Frets outside 0 to 99: a value far below zero once sent the window's walk on forever.
+    ['a fret far below zero', '-99999999999999999999 6 X X X X'],
+    ['a negative fret', 'X 3 2 0 1 -1'],
+    ['the hundredth fret', '100 X X X X X'],
+    ['a barre at the hundredth fret', 'P100 X X X X X'],
+    ['a thumb far up the neck', 'p123456789012 6 X X X X'],
   ])('fails with a range error on %s', (_name, s) => {
     expect(() => guitar.buildChord(s)).toThrow(RangeError);
   });

@@ -9,6 +9,14 @@ function readInteger(text: string): number | undefined {
 
 const isMuted = (token: string): boolean => token === 'X' || token === 'x';
 
+/**
+ * The frets a chord string may name. No guitar has a hundredth fret (the survey's lowest fret
+ * starts there), and a value far outside would send the window's fret walk past the precision
+ * of a number, where it never ends.
+ */
+const lowestFret = 0;
+const highestFret = 99;
+
 /** The first character of a sounding token; an empty one makes the chord string malformed. */
 function firstCharacter(token: string): string {
   if (token.length === 0) throw new RangeError('Empty token in chord string');
@@ -21,8 +29,8 @@ export class StringsInstrument {
 
   /**
    * Parses a chord string ("name: E A D G B e", lowest string first) into its chord, with the
-   * finger numbers a teacher would write. Throws a RangeError for fewer than six tokens or an
-   * empty sounding token.
+   * finger numbers a teacher would write. Throws a RangeError for fewer than six tokens, an
+   * empty sounding token or a fret outside 0 to 99.
    */
   buildChord(s: string): StringsChord {
     const pieces = s.split(':');
@@ -30,7 +38,12 @@ export class StringsInstrument {
     if (tokens.length < 6) throw new RangeError(`Chord string needs six tokens: "${s}"`);
     tokens.length = 6;
     const six = tokens as readonly string[];
-    const value = (token: string): number => readInteger(token.replace(/[Pp]/g, '')) ?? 0;
+    const value = (token: string): number => {
+      const v = readInteger(token.replace(/[Pp]/g, '')) ?? 0;
+      if (v < lowestFret || v > highestFret)
+        throw new RangeError(`Fret out of range in chord string: "${s}"`);
+      return v;
+    };
 
     let lowest = 100;
     let highest = 0;

@@ -92,6 +92,7 @@ export const sonviaPageMessages = {
   lesson: { pt: 'Lição', en: 'Lesson', es: 'Lección' },
   song: { pt: 'Música', en: 'Song', es: 'Canción' },
   exercises: { pt: 'Exercícios', en: 'Exercises', es: 'Ejercicios' },
+  partDone: { pt: 'parte concluída' },
   minutesAbbreviation: { pt: 'min', en: 'min', es: 'min' },
   externalLink: { pt: 'Link Externo', en: 'External Link', es: 'Enlace externo' },
 
@@ -143,6 +144,8 @@ export const sonviaPageMessages = {
   redo: { pt: 'Refazer' },
   goToNextLesson: { pt: 'Próxima aula' },
   listenOption: { pt: 'Ouvir' },
+  rightAnswerAnnouncement: { pt: 'Resposta certa' },
+  wrongAnswerAnnouncement: { pt: 'Resposta errada' },
 
   // Comments, moderation and privacy settings
   questions: { pt: 'Perguntas' },
@@ -233,6 +236,16 @@ export const sonviaPageTextMethods = {
 
   fretboardBarAt(this: SonviaLocalizations, fret: number): string {
     return this.get(`Pestana na casa ${fret}`);
+  },
+
+  /** A sound option by its place: its content names the chord it plays, the answer. */
+  soundOption(this: SonviaLocalizations, n: number): string {
+    return this.get(`Som ${n}`);
+  },
+
+  /** A chord option by its place: its chord string names the answer. */
+  chordOption(this: SonviaLocalizations, n: number): string {
+    return this.get(`Acorde ${n}`);
   },
 
   minutes(this: SonviaLocalizations, n: number): string {

@@ -33,7 +33,7 @@ import { BuildChordExerciseController } from '@app/presentation/widgets/chords/b
 import { buildCourse, groupOf, type ModuleLayout } from '@app/test_support/course_builder';
 import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_player';
 import { RecordingLogger } from '@app/test_support/recording_logger';
-import { checkSound, errorSound, ExerciseBloc } from './exercise_bloc';
+import { checkSound, errorSound, ExerciseBloc, stepTransitionMs } from './exercise_bloc';
 import { ExerciseCardsController } from './exercise_cards_controller';
 import { ExercisePageEntry } from './exercise_page_entry';
 import type { ExercisePageEffect } from './exercise_page_state';
@@ -91,10 +91,17 @@ const layout: readonly ModuleLayout[] = [
   },
 ];
 
+/** A student who looks at each step before pressing on: every reading of the clock is a second later. */
+function unhurriedClock(): () => number {
+  let time = 0;
+  return () => (time += 1000);
+}
+
 function setUp({
   exercises = [textQuestion('q1'), textQuestion('q2')] as Exercise[],
   groupId = 'g1',
   courseLayout = layout,
+  now = unhurriedClock(),
 } = {}) {
   const course = buildCourse(courseLayout);
   const group = groupOf(course, groupId);
@@ -120,6 +127,7 @@ function setUp({
     group,
     session,
     random: () => 0,
+    now,
   });
   const effects: ExercisePageEffect['kind'][] = [];
   bloc.effects.subscribe((effect) => effects.push(effect.kind));
@@ -254,6 +262,67 @@ describe('a chord question', () => {
   );
 });
 
+describe('quick presses', () => {
+  /** A clock the test moves; the presses come as fast as the test sends them. */
+  function stoppedClock() {
+    let time = 0;
+    return { now: () => time, pass: (ms: number) => (time += ms) };
+  }
+
+  async function judged(clock: ReturnType<typeof stoppedClock>, exercises?: Exercise[]) {
+    const setup = setUp({ now: clock.now, ...(exercises ? { exercises } : {}) });
+    await flush();
+    const cards = showCards(setup.bloc);
+    await cards.select(`q1-a`);
+    const check = setup.bloc.continueClicked();
+    setup.repository.answer(new RequestResultLoaded(new Answer(true, 'q1-a')));
+    await check;
+    return setup;
+  }
+
+  it('keep the marks of a judged answer in view while they come in', async () => {
+    const clock = stoppedClock();
+    const { bloc } = await judged(clock);
+    // The second tap of a double tap on "Verificar".
+    await bloc.continueClicked();
+    expect(bloc.state).toMatchObject({ page: 0, selection: S.correct });
+    clock.pass(stepTransitionMs);
+    await bloc.continueClicked();
+    expect(bloc.state).toMatchObject({ page: 1, selection: S.unselected });
+  });
+
+  it('show the result, not the step after it, for a double tap on the last "Continuar"', async () => {
+    const clock = stoppedClock();
+    const { bloc, navigator } = await judged(clock, [textQuestion('q1')]);
+    clock.pass(stepTransitionMs);
+    const stack = navigator.pageStack.map((e) => e.key);
+    await bloc.continueClicked();
+    expect(bloc.state.status).toBe('result');
+    // The second tap lands where the result's buttons now are.
+    bloc.goToNextLesson();
+    bloc.allLessons();
+    expect(navigator.pageStack.map((e) => e.key)).toEqual(stack);
+    clock.pass(stepTransitionMs);
+    bloc.allLessons();
+    expect(navigator.pageStack.map((e) => e.screenName)).toEqual(['curso']);
+  });
+
+  it('act once on a press that comes while the last one is still acted on', async () => {
+    const clock = stoppedClock();
+    const { bloc, progress } = await judged(clock).then((s) => ({
+      ...s,
+      progress: s.bloc.progressController,
+    }));
+    clock.pass(stepTransitionMs);
+    // The first press waits for the player to stop; the second comes meanwhile.
+    const first = bloc.continueClicked();
+    const second = bloc.continueClicked();
+    await Promise.all([first, second]);
+    expect(progress.results).toEqual([true, undefined]);
+    expect(bloc.state.page).toBe(1);
+  });
+});
+
 describe('the end of the group', () => {
   async function finish(rightFirst: boolean) {
     const setup = setUp();
@@ -315,15 +384,34 @@ describe('the end of the group', () => {
     if (top instanceof ExercisePageEntry) expect(top.sessionInfo).toBe(setup.session);
   });
 
-  it('redoes the group on a fresh page without the session, and leaves to the course', () => {
+  it('redoes the group on a fresh page without the session', () => {
     const { bloc, navigator, group } = setUp();
     bloc.redo();
     const top = navigator.pageStack.at(-1) as ExercisePageEntry;
     expect(top.exerciseGroup).toBe(group);
     expect(top.sessionInfo).toBeUndefined();
     expect(navigator.pageStack).toHaveLength(3);
+  });
+
+  it('leaves to the course for "Todas as aulas"', () => {
+    const { bloc, navigator } = setUp();
     bloc.allLessons();
     expect(navigator.pageStack.map((e) => e.screenName)).toEqual(['curso']);
+  });
+
+  it.each([
+    ['"Próxima aula"', (bloc: ExerciseBloc) => bloc.goToNextLesson()],
+    ['"Refazer"', (bloc: ExerciseBloc) => bloc.redo()],
+    ['"Todas as aulas"', (bloc: ExerciseBloc) => bloc.allLessons()],
+    ['the back button', (bloc: ExerciseBloc) => bloc.leave()],
+  ])('leads away once for a double tap on %s', (_name, press) => {
+    const { bloc, navigator } = setUp({ groupId: 'g2' });
+    const before = navigator.pageStack.length;
+    press(bloc);
+    const after = navigator.pageStack.map((e) => e.key);
+    press(bloc);
+    expect(navigator.pageStack.map((e) => e.key)).toEqual(after);
+    expect(navigator.pageStack.length).toBeLessThanOrEqual(before);
   });
 
   it('releases its player and the last controller when closed', async () => {

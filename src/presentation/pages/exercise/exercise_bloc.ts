@@ -39,7 +39,16 @@ export interface ExerciseBlocDependencies {
   readonly session?: VideoPlayerSessionInfo;
   /** Uniform in [0, 1); draws the teacher whose photo goes beside a hint. */
   readonly random?: () => number;
+  /** Milliseconds of a monotonic clock: when a step was shown, for the presses that follow. */
+  readonly now?: () => number;
 }
+
+/**
+ * How long a new step takes to come in (the marks of a judged answer, the next question sliding
+ * in, the result): the animations of the page last as long. A press then is the second tap of
+ * the press that brought the step, not a look at it, and is ignored.
+ */
+export const stepTransitionMs = 300;
 
 /**
  * The exercise page: it loads the group, follows the controller of the question shown, has the
@@ -56,11 +65,19 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
   private readonly deps: ExerciseBlocDependencies;
   private currentController: ExerciseController | undefined;
   private readonly onControllerChange = () => this.takeControllerState();
+  private readonly now: () => number;
+  /** When the step now shown came in. */
+  private stepShownAt = Number.NEGATIVE_INFINITY;
+  /** A press of the continue button is being acted on. */
+  private stepping = false;
+  /** A result button or the back button of the result has led away: one tap acts once. */
+  private leaving = false;
 
   constructor(deps: ExerciseBlocDependencies) {
     super(new ExercisePageState(ExercisePageStatus.loading));
     this.deps = deps;
     this.audioPlayer = deps.audioPlayer;
+    this.now = deps.now ?? (() => performance.now());
     this.requestExercise().catch((error: unknown) => reportNonFatal(error));
   }
 
@@ -111,6 +128,7 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
   endExercises(correct: number, exercises: readonly Exercise[]): void {
     this.deps.saveExerciseResult.call(correct, this.deps.group, exercises.length);
     this.emit(new ExercisePageState(ExercisePageStatus.result, exercises, correct, this.state.page));
+    this.stepShown();
   }
 
   getTeacherImage(): SizedImage | undefined {
@@ -138,8 +156,21 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
     this.continueClicked().catch((error: unknown) => reportNonFatal(error));
   }
 
-  /** What the continue button does now; resolves when the step is done. */
+  /**
+   * What the continue button does now; resolves when the step is done. One press acts once: a
+   * press while the last one is acted on, or while the step it brought comes in, does nothing.
+   */
   async continueClicked(): Promise<void> {
+    if (this.stepping || this.inStepTransition()) return;
+    this.stepping = true;
+    try {
+      await this.continueStep();
+    } finally {
+      this.stepping = false;
+    }
+  }
+
+  private async continueStep(): Promise<void> {
     const { exercises, page, selection, status } = this.state;
     if (status !== ExercisePageStatus.loaded || !exercises) return;
     const exercise = exercises[page];
@@ -155,6 +186,7 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
             questionNumber: page + 2,
           }),
         );
+        this.stepShown();
       } else {
         this.emit(this.state.copyWith({ questionNumber: null }));
         this.endExercises(this.progressController.rightAnswers, exercises);
@@ -173,6 +205,7 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
   }
 
   goToNextLesson(): void {
+    if (!this.mayLeave()) return;
     const { group, navigator, pages, session } = this.deps;
     const next = group.getNextPart();
     if (next && next.section.id === group.section.id) {
@@ -192,16 +225,41 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
 
   /** The group again from its first question, on a fresh page, without the player settings. */
   redo(): void {
+    if (!this.mayLeave()) return;
     this.deps.navigator.pushReplacement(this.deps.pages.exercise(this.deps.group, this.deps.teachers));
   }
 
   allLessons(): void {
+    if (!this.mayLeave()) return;
     this.deps.navigator.popUntilByType(this.deps.pages.coursePageType);
   }
 
-  /** The exit dialog said to leave. */
+  /**
+   * The exit dialog said to leave, or the result's back button was pressed: once. Neither sits
+   * where the continue button was, so the result coming in does not hold them back.
+   */
   leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     this.deps.navigator.pop();
+  }
+
+  /**
+   * Whether a press may lead away now: once only, and not while the result comes in (the
+   * second tap of the last "Continuar" lands on the result's buttons).
+   */
+  private mayLeave(): boolean {
+    if (this.leaving || this.inStepTransition()) return false;
+    this.leaving = true;
+    return true;
+  }
+
+  private stepShown(): void {
+    this.stepShownAt = this.now();
+  }
+
+  private inStepTransition(): boolean {
+    return this.now() - this.stepShownAt < stepTransitionMs;
   }
 
   protected override onClose(): void {
@@ -241,6 +299,7 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
 
   private settle(controller: ExerciseController, selection: ExerciseSelectionState): void {
     this.emit(this.state.copyWith({ selection }));
+    this.stepShown();
     controller.setInputLocked(false);
     this.playSound(selection === ExerciseSelectionState.correct ? checkSound : errorSound);
   }

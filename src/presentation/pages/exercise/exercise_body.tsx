@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import {
   BuildChordExercise,
@@ -10,6 +10,7 @@ import {
   type Option,
 } from '@app/domain/exercise/exercise';
 import { reportNonFatal } from '@app/domain/logger/logger';
+import { useBloc } from '@app/presentation/bloc/use_bloc';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
 import { LazyBuildChordExerciseWidget } from '@app/presentation/widgets/chords/build_chord_exercise_widget_lazy';
 import type { ExerciseController } from '@app/presentation/widgets/chords/exercise_controller';
@@ -47,8 +48,8 @@ export function MultipleChoiceImageExerciseWidget({ controller, options }: Cards
 export function ListenChordExerciseWidget({ controller, options }: Cards) {
   return (
     <div className={`${styles.optionGrid} ${styles.squareCells}`} role="radiogroup">
-      {options.map((option) => (
-        <SoundOptionWidget key={option.id} controller={controller} option={option} />
+      {options.map((option, i) => (
+        <SoundOptionWidget key={option.id} controller={controller} option={option} place={i + 1} />
       ))}
     </div>
   );
@@ -57,8 +58,8 @@ export function ListenChordExerciseWidget({ controller, options }: Cards) {
 export function SelectChordExerciseWidget({ controller, options }: Cards) {
   return (
     <div className={`${styles.optionGrid} ${styles.chordCells}`} role="radiogroup">
-      {options.map((option) => (
-        <ChordAndSoundOptionWidget key={option.id} controller={controller} option={option} />
+      {options.map((option, i) => (
+        <ChordAndSoundOptionWidget key={option.id} controller={controller} option={option} place={i + 1} />
       ))}
     </div>
   );
@@ -96,14 +97,22 @@ export function ExerciseBody({
   readonly audioPlayer: AudioPlayerController;
   readonly onControllerCreated: (controller: ExerciseController) => void;
 }) {
-  const [controller] = useState(() => makeController(exercise, audioPlayer));
+  // Owned as a page owns its bloc: made once (a cards controller takes the shared player's
+  // listeners when it is made, so StrictMode's second try must not make another), and its
+  // sound stopped only when the question page really goes.
+  const { controller } = useBloc(() => {
+    const made = makeController(exercise, audioPlayer);
+    return {
+      controller: made,
+      close: () => {
+        if (made instanceof ExerciseCardsController) {
+          made.stop().catch((error: unknown) => reportNonFatal(error));
+        }
+      },
+    };
+  });
   useEffect(() => {
     onControllerCreated(controller);
-    return () => {
-      if (controller instanceof ExerciseCardsController) {
-        controller.stop().catch((error: unknown) => reportNonFatal(error));
-      }
-    };
   }, [controller, onControllerCreated]);
   if (controller instanceof BuildChordExerciseController) {
     return (

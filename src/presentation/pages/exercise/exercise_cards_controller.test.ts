@@ -139,6 +139,44 @@ describe('playing an option', () => {
     expect(await controller.play('c')).toBe(false);
   });
 
+  it.each([
+    ['a stop', (c: ExerciseCardsController) => c.stop()],
+    ['the controller going away', (c: ExerciseCardsController) => c.dispose()],
+  ])('plays only the sound still asked for when its load ends after %s', async (_name, interrupt) => {
+    const { controller, platform } = cards();
+    platform.holdLoads = true;
+    platform.durations.set('a.wav', 800);
+    controller.registerAudioWidget('a', 'a.wav');
+    const playing = controller.play('a');
+    await Promise.resolve();
+    expect(stateOf(controller, 'a').speakerAudioState).toBe('loading');
+    await interrupt(controller);
+    platform.finishLoad();
+    // Overtaken, not failed: no play-error toast.
+    expect(await playing).toBe(true);
+    expect(platform.calls).not.toContain('play');
+    expect(stateOf(controller, 'a').speakerAudioState).toBe('idle');
+  });
+
+  it('plays the newer option when another was asked for while the first loaded', async () => {
+    const { controller, platform } = cards();
+    platform.holdLoads = true;
+    platform.durations.set('a.wav', 800);
+    platform.durations.set('b.wav', 800);
+    controller.registerAudioWidget('a', 'a.wav');
+    controller.registerAudioWidget('b', 'b.wav');
+    const first = controller.play('a');
+    await Promise.resolve();
+    const second = controller.play('b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    platform.finishLoad();
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(platform.calls.filter((call) => call === 'play')).toHaveLength(1);
+    expect(stateOf(controller, 'a').speakerAudioState).toBe('idle');
+    expect(stateOf(controller, 'b').speakerAudioState).toBe('playing');
+  });
+
   it('closes every option stream on dispose', async () => {
     const { controller } = cards();
     controller.registerWidget('a');

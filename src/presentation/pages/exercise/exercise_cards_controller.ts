@@ -18,6 +18,8 @@ export class ExerciseCardsController extends ExerciseController {
   readonly optionsAreSelectable: boolean;
   result: boolean | undefined;
   playingOption: string | undefined;
+  /** Counts the plays asked for and the stops, so a load that finishes late knows it was overtaken. */
+  private playRequest = 0;
 
   constructor(
     readonly audioPlayer: AudioPlayerController,
@@ -86,18 +88,28 @@ export class ExerciseCardsController extends ExerciseController {
     this.result = answer.correct;
   }
 
-  /** True once the option's sound started; false without a sound or when it does not load. */
+  /**
+   * True once the option's sound started, and also when a stop or another option's sound took
+   * its place while it loaded (it then does not start: nothing failed); false without a sound
+   * or when it does not load.
+   */
   async play(id: string): Promise<boolean> {
     const audioUrl = this.record(id).audioUrl;
+    const request = ++this.playRequest;
     if (this.playingOption !== undefined) await this.audioPlayer.stop();
+    if (request !== this.playRequest) return true;
     if (audioUrl === undefined) return false;
     this.playingOption = id;
-    if (!(await this.audioPlayer.load(audioUrl))) return false;
+    const loaded = await this.audioPlayer.load(audioUrl);
+    // Only the sound still asked for plays: a tap that stopped it while it loaded stays obeyed.
+    if (request !== this.playRequest) return true;
+    if (!loaded) return false;
     await this.audioPlayer.play();
     return true;
   }
 
   stop(): Promise<void> {
+    this.playRequest += 1;
     return this.audioPlayer.stop();
   }
 

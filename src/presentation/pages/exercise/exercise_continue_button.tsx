@@ -51,7 +51,8 @@ export function ExerciseContinueButton({
         text={look.text}
         backgroundColor={look.backgroundColor}
         textColor={look.textColor}
-        onTap={look.enabled ? onPressed : undefined}
+        onTap={onPressed}
+        disabled={!look.enabled}
         testId="exerciseButtonKey"
         inkKey="exerciseButtonClickKey"
       />

@@ -1,7 +1,8 @@
 import type { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import { MediaType, MultipleChoiceExercise, type Exercise } from '@app/domain/exercise/exercise';
-import type { ExerciseSelectionState } from '@app/domain/exercise/exercise_selection_state';
+import { ExerciseSelectionState } from '@app/domain/exercise/exercise_selection_state';
 import { removeHtmlTags } from '@app/extensions/string_extensions';
+import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import type { ExerciseController } from '@app/presentation/widgets/chords/exercise_controller';
 import { RemoteImage } from '@app/presentation/widgets/remote_image/remote_image';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
@@ -42,6 +43,25 @@ function QuestionPage({
 }
 
 /**
+ * Tells a screen reader the judgement as it arrives: the marks on the cards are colours. The
+ * region is always there, empty until a judgement, so that the change is announced.
+ */
+function JudgementAnnouncement({ selection }: { readonly selection: ExerciseSelectionState }) {
+  const l = useSonviaLocalizations();
+  const text =
+    selection === ExerciseSelectionState.correct
+      ? l.rightAnswerAnnouncement
+      : selection === ExerciseSelectionState.wrong
+        ? l.wrongAnswerAnnouncement
+        : '';
+  return (
+    <p role="status" className={styles.visuallyHidden} data-testid="judgementAnnouncement">
+      {text}
+    </p>
+  );
+}
+
+/**
  * The question pages: only code moves them (the continue button), one question at a time;
  * the page that comes in slides from the right.
  */
@@ -77,6 +97,7 @@ export function ExerciseGroupWidget({
           </div>
         ) : null}
       </div>
+      <JudgementAnnouncement selection={selection} />
       {onContinue ? <ExerciseContinueButton state={selection} onPressed={onContinue} /> : null}
     </div>
   );

@@ -134,6 +134,7 @@ function OptionCard({
   middle,
   footer,
   trailing,
+  ariaLabel,
 }: {
   readonly controller: ExerciseCardsController;
   readonly id: string;
@@ -147,6 +148,8 @@ function OptionCard({
   ) => ReactNode;
   /** A button of its own at the end of the middle row, outside the card's tap area. */
   readonly trailing?: ReactNode;
+  /** The card's name where its content would give the answer away. */
+  readonly ariaLabel?: string;
 }) {
   const theme = useWidgetTheme();
   const state = useOptionState(controller.options.get(id));
@@ -170,6 +173,7 @@ function OptionCard({
         borderRadius={12}
         role="radio"
         ariaChecked={selection === ExerciseSelectionState.selected}
+        ariaLabel={ariaLabel}
       >
         {top ? <div className={styles.optionTop}>{top(selection)}</div> : null}
         {middle ? middle(selection) : null}
@@ -227,14 +231,19 @@ export function ImageOptionWidget({
   );
 }
 
+/** A chord option, named by its place: its chord string is the answer. */
 export function ChordAndSoundOptionWidget({
   controller,
   option,
+  place,
 }: {
   readonly controller: ExerciseCardsController;
   readonly option: Option;
+  /** Its place among the options, from 1. */
+  readonly place: number;
 }) {
   const l10n = useSonviaLocalizations();
+  const name = l10n.chordOption(place);
   useState(() => controller.registerAudioWidget(option.id, option.media?.url));
   const [chord] = useState(() => new Guitar().buildChord(option.content));
   const state = useOptionState(controller.options.get(option.id));
@@ -246,12 +255,19 @@ export function ChordAndSoundOptionWidget({
       testId={`ChooseChordOption:${option.id}`}
       top={() => (
         <div className={styles.chordFill}>
-          <ChordWidget chord={chord} ariaLabel={option.content} />
+          <ChordWidget chord={chord} ariaLabel={name} />
         </div>
       )}
       middle={(selection) => <CheckboxTextExerciseWidget state={selection} text="" />}
+      ariaLabel={name}
       trailing={
-        <InkWell onTap={play} circular ariaLabel={l10n.listenOption} testId={`ChordSound:${option.id}`}>
+        <InkWell
+          onTap={play}
+          circular
+          className={styles.chordSound}
+          ariaLabel={l10n.listenOption}
+          testId={`ChordSound:${option.id}`}
+        >
           <SpeakerIcon isLarge={false} state={state} size={32} />
         </InkWell>
       }
@@ -259,14 +275,21 @@ export function ChordAndSoundOptionWidget({
   );
 }
 
-/** A sound option is chosen by listening to it: a tap selects it and plays it. */
+/**
+ * A sound option is chosen by listening to it: a tap selects it and plays it. It is named by
+ * its place: its content names the sound, the answer.
+ */
 export function SoundOptionWidget({
   controller,
   option,
+  place,
 }: {
   readonly controller: ExerciseCardsController;
   readonly option: Option;
+  /** Its place among the options, from 1. */
+  readonly place: number;
 }) {
+  const l10n = useSonviaLocalizations();
   useState(() => controller.registerAudioWidget(option.id, option.media?.url));
   const theme = useWidgetTheme();
   const state = useOptionState(controller.options.get(option.id));
@@ -292,7 +315,7 @@ export function SoundOptionWidget({
         borderRadius={12}
         role="radio"
         ariaChecked={selection === ExerciseSelectionState.selected}
-        ariaLabel={option.content}
+        ariaLabel={l10n.soundOption(place)}
       >
         <div className={styles.soundFill}>
           <SpeakerIcon isLarge state={state} size={120} />

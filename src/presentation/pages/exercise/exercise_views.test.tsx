@@ -15,7 +15,9 @@ import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_p
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
 import { BuildChordExerciseWidget } from '@app/presentation/widgets/chords/build_chord_exercise_widget';
+import { ListenChordExercise, Media, MediaType, Option } from '@app/domain/exercise/exercise';
 import { ExerciseBloc } from './exercise_bloc';
+import { ExerciseBody } from './exercise_body';
 import { ExerciseContinueButton } from './exercise_continue_button';
 import { ExercisePage } from './exercise_page';
 import { ExercisePageEntry } from './exercise_page_entry';
@@ -251,5 +253,32 @@ describe('the question speaker', () => {
       0,
     );
     expect(audioState()).toBe('idle');
+  });
+});
+
+describe('the option speakers', () => {
+  it('animate the option that plays, also after StrictMode made the question twice', async () => {
+    const platform = new FakePlatformAudioPlayer();
+    platform.durations.set('am.wav', 900);
+    const exercise = new ListenChordExercise('Qual acorde?', 'e1', [
+      new Option('a', 'Lá menor', new Media('am.wav', MediaType.audio)),
+      new Option('b', 'Dó maior', new Media('c.wav', MediaType.audio)),
+    ]);
+    render(
+      <StrictMode>
+        <WidgetTestWrapper>
+          <ExerciseBody
+            exercise={exercise}
+            audioPlayer={new AudioPlayerController(() => platform)}
+            onControllerCreated={() => undefined}
+          />
+        </WidgetTestWrapper>
+      </StrictMode>,
+    );
+    const card = screen.getByTestId('SoundExerciseOption:a');
+    fireEvent.click(card.querySelector('button') as HTMLElement);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(card.getAttribute('data-state')).toBe('selected');
+    expect(card.querySelector('[data-testid=SpeakerIcon]')?.getAttribute('data-audio')).toBe('playing');
   });
 });

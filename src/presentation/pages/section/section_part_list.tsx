@@ -52,6 +52,9 @@ export function SectionPartCapsule({
   const theme = useWidgetTheme();
   const sendEvent = useSendEvent();
   const content = capsuleContent(part, selected, l);
+  // The check icon and the filled pill say done and current to the eye; say them to the ear too.
+  const done = part.progressStatus === ProgressStatus.done;
+  const label = `${content.title} ${content.subtitle}${done ? `, ${l.partDone}` : ''}`;
   // The app shows only the light theme.
   const style = selected
     ? {
@@ -65,7 +68,8 @@ export function SectionPartCapsule({
       className={styles.capsule}
       borderRadius={100}
       style={style}
-      ariaLabel={`${content.title} ${content.subtitle}`}
+      ariaLabel={label}
+      ariaCurrent={selected}
       testId={selected ? 'selectedCapsule' : 'capsule'}
       onTap={() => {
         onTap(part);

@@ -48,6 +48,13 @@ describe('SectionPartList', () => {
       'exercicio_inativo.webp',
       'exercicio_inativo.webp',
     ]);
+    // A screen reader hears which part is the current one and which are done.
+    expect(capsules.map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-current')])).toEqual([
+      ['Lição 6 min', 'false'],
+      ['Música 2 min, parte concluída', 'true'],
+      ['Exercícios 1 questão', 'false'],
+      ['Exercícios 4 questões', 'false'],
+    ]);
     fireEvent.click(capsules[2] as HTMLElement);
     fireEvent.click(capsules[0] as HTMLElement);
     expect(onTap.mock.calls.map(([part]) => part)).toEqual([group, lesson]);

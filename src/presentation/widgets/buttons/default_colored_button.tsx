@@ -18,6 +18,8 @@ export interface DefaultColoredButtonProps {
   /** The test id of the touch area. */
   readonly inkKey?: string;
   readonly testId?: string;
+  /** Shown and exposed as a disabled button rather than as text. */
+  readonly disabled?: boolean;
 }
 
 export interface ButtonFrameProps {
@@ -31,6 +33,7 @@ export interface ButtonFrameProps {
   readonly minWidth?: number;
   readonly inkKey?: string;
   readonly testId?: string;
+  readonly disabled?: boolean;
 }
 
 /** The filled and bordered buttons share this frame; only border, label style and key differ. */
@@ -52,6 +55,7 @@ export function ButtonFrame(props: ButtonFrameProps) {
     >
       <InkWell
         onTap={props.onTap}
+        disabled={props.disabled}
         borderRadius={HalvexRadius.level2}
         className={styles.touch}
         testId={props.inkKey}
@@ -87,6 +91,7 @@ export function DefaultColoredButton(props: DefaultColoredButtonProps) {
       minWidth={props.minWidth}
       inkKey={props.inkKey}
       testId={props.testId}
+      disabled={props.disabled}
     />
   );
 }

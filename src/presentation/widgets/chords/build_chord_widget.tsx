@@ -30,6 +30,10 @@ import { FingerImage, NeckFades, NeckImage, StringStateImage, useRightStateColor
 import styles from './build_chord_widget.module.css';
 
 const neckImageColor = '#757575';
+/** The smallest touch area, in screen pixels, that a finger hits reliably. */
+const minTouchTarget = 44;
+/** Where the number of fret row i sits: its vertical centre in the box. */
+const fretNumberCentre = (i: number) => 72 + settings.fretSpacing * i;
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 /** The scale that fits the 280-wide box to its frame's width. */
@@ -160,25 +164,40 @@ function DragBarWidget({
   const current = layout.bar.equals(bar) ? layout : layOut(bar);
   if (current !== layout) setLayout(current);
 
+  // The layout a running drag has reached. A move and the lift can arrive in one task, before
+  // React has drawn the move, so the lift reads the drag from here rather than from the render.
+  const running = useRef<BarLayout | undefined>(undefined);
+  const advance = (next: (l: BarLayout) => BarLayout) => {
+    const reached = next(running.current ?? current);
+    running.current = reached;
+    setLayout(reached);
+  };
+  const finish = (place: (l: BarLayout) => void, rest: (l: BarLayout) => BarLayout) => {
+    const reached = running.current ?? current;
+    running.current = undefined;
+    setLayout(rest(reached));
+    place(reached);
+  };
   const left = useAxisDrag(
     'x',
     scale,
     (delta) =>
-      setLayout((l) => {
+      advance((l) => {
         const runningLeft = l.runningLeft + delta;
         const lastString = stretchedLastString(runningLeft, l.firstString);
         return { ...l, runningLeft, lastString, left: boardBarInsets({ lastString }).left };
       }),
-    () => {
-      controller.placeBar(bar.firstString ?? 1, bar.fret, current.lastString);
-      setLayout((l) => ({ ...l, runningLeft: l.left }));
-    },
+    () =>
+      finish(
+        (l) => controller.placeBar(bar.firstString ?? 1, bar.fret, l.lastString),
+        (l) => ({ ...l, runningLeft: l.left }),
+      ),
   );
   const right = useAxisDrag(
     'x',
     scale,
     (delta) =>
-      setLayout((l) => {
+      advance((l) => {
         const runningRight = l.runningRight - delta;
         const firstString = stretchedFirstString(runningRight, l.lastString);
         return {
@@ -188,10 +207,11 @@ function DragBarWidget({
           right: boardBarInsets({ lastString: 6, firstString }).right,
         };
       }),
-    () => {
-      controller.placeBar(current.firstString, bar.fret, bar.lastString);
-      setLayout((l) => ({ ...l, runningRight: l.right }));
-    },
+    () =>
+      finish(
+        (l) => controller.placeBar(l.firstString, bar.fret, bar.lastString),
+        (l) => ({ ...l, runningRight: l.right }),
+      ),
   );
   // The keyboard stretches one string per arrow press.
   const keys = (end: 'left' | 'right') => (e: KeyboardEvent) => {
@@ -326,20 +346,27 @@ export function BuildChordWidget({ controller }: BuildChordWidgetProps) {
   const tint = drag.dragging ? scheme.neutral3 : undefined;
   const nut = controller.fretOffset === 0;
 
+  // The drag as it runs, for the lift: it may arrive in the same task as the last move.
+  const running = useRef(drag);
   const move = useAxisDrag(
     'y',
     scale,
-    (delta) =>
-      setDrag((d) => {
-        const dragOffset = d.dragOffset + delta;
-        return { dragOffset, dragging: true, targetFret: targetFretFor(barTop + dragOffset) };
-      }),
+    (delta) => {
+      const b = controller.stringsChord.bar;
+      const dragOffset = running.current.dragOffset + delta;
+      running.current = {
+        dragOffset,
+        dragging: true,
+        targetFret: targetFretFor(barRestTop(b ? b.fret : 1) + dragOffset),
+      };
+      setDrag(running.current);
+    },
     () => {
       const b = controller.stringsChord.bar;
-      if (!b) return;
-      const target = drag.targetFret;
-      setDrag({ dragOffset: 0, targetFret: target, dragging: false });
-      controller.placeBar(b.firstString ?? 1, target, b.lastString);
+      const target = running.current.targetFret;
+      running.current = { dragOffset: 0, targetFret: target, dragging: false };
+      setDrag(running.current);
+      if (b) controller.placeBar(b.firstString ?? 1, target, b.lastString);
     },
   );
   const moveKeys = (e: KeyboardEvent) => {
@@ -352,6 +379,9 @@ export function BuildChordWidget({ controller }: BuildChordWidgetProps) {
   };
 
   const targetInsets = bar ? boardBarInsets(bar) : undefined;
+  // A finger's worth of screen pixels whatever the board's scale (half a pixel spare for the
+  // rounding of the scaled box), never less than a fret row.
+  const fretNumberSide = Math.max(settings.fretSpacing, (minTouchTarget + 0.5) / scale);
 
   return (
     <div
@@ -366,8 +396,14 @@ export function BuildChordWidget({ controller }: BuildChordWidgetProps) {
           <InkWell
             key={`fret${i}`}
             circular
-            className={`${styles.at} ${styles.label} ${styles.focusable}`}
-            style={{ left: 0, top: 54 + settings.fretSpacing * i, ...labelStyle }}
+            className={`${styles.at} ${styles.label} ${styles.fretNumber} ${styles.focusable}`}
+            style={{
+              left: 0,
+              top: fretNumberCentre(i) - fretNumberSide / 2,
+              width: fretNumberSide,
+              height: fretNumberSide,
+              ...labelStyle,
+            }}
             testId={`fretNumber${i}`}
             ariaLabel={l10n.fretboardBarAt(controller.fretOffset + i + 1)}
             onTap={() => controller.placeBar(1, i + 1, 6)}

@@ -17,6 +17,10 @@ export interface InkWellProps {
   readonly ariaChecked?: boolean;
   readonly ariaExpanded?: boolean;
   readonly ariaControls?: string;
+  /** Marks the current one of a row of choices. */
+  readonly ariaCurrent?: boolean;
+  /** A button that does not react now: still a button, disabled, for assistive technology. */
+  readonly disabled?: boolean;
 }
 
 // The splash takes the colour of the text it spreads under.
@@ -39,8 +43,10 @@ export function InkWell({
   ariaChecked,
   ariaExpanded,
   ariaControls,
+  ariaCurrent,
+  disabled,
 }: InkWellProps) {
-  const interactive = onTap !== undefined;
+  const interactive = onTap !== undefined && !disabled;
   const classes = [
     styles.inkWell,
     interactive ? styles.interactive : '',
@@ -51,6 +57,20 @@ export function InkWell({
     .join(' ');
   const shape: CSSProperties = borderRadius !== undefined ? { borderRadius, ...style } : { ...style };
 
+  if (disabled) {
+    return (
+      <button
+        type="button"
+        disabled
+        className={classes}
+        style={shape}
+        data-testid={testId}
+        aria-label={ariaLabel}
+      >
+        {children}
+      </button>
+    );
+  }
   if (!interactive) {
     return (
       <div className={classes} style={shape} data-testid={testId} aria-label={ariaLabel}>
@@ -69,6 +89,7 @@ export function InkWell({
       aria-checked={ariaChecked}
       aria-expanded={ariaExpanded}
       aria-controls={ariaControls}
+      aria-current={ariaCurrent}
       onClick={onTap}
     >
       {children}
