@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoBackend, demoDefaults, demoSigningKey } from '../src/system/app_setting_defaults';
 import { buildEnvNames } from '../src/system/build_env_names';
 
@@ -30,13 +30,9 @@ function filesUnder(folder: string): string[] {
 
 /** Builds with `env` as the only VITE_ variables (the test runner's own, from .env.test, set aside). */
 async function buildRelease(outDir: string, env: Record<string, string>): Promise<void> {
-  const names = new Set([
-    ...Object.keys(process.env).filter((name) => name.startsWith('VITE_')),
-    ...Object.keys(env),
-  ]);
-  const saved = Object.fromEntries([...names].map((name) => [name, process.env[name]]));
-  for (const name of names) delete process.env[name];
-  Object.assign(process.env, env);
+  for (const name of Object.keys(process.env).filter((key) => key.startsWith('VITE_')))
+    vi.stubEnv(name, undefined);
+  for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   try {
     await build({
       configFile: resolve('vite.config.ts'),
@@ -45,10 +41,7 @@ async function buildRelease(outDir: string, env: Record<string, string>): Promis
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
+    vi.unstubAllEnvs();
   }
 }
 
