@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:f
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildEnvNames } from './src/system/build_env_names.ts';
+import { contentSecurityPolicy } from './src/system/content_security_policy.ts';
 import { releaseSettingsCheck } from './src/system/release_settings.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -104,6 +105,24 @@ function namedBuildEnv(): Plugin {
   };
 }
 
+const policyPlaceholder = '%SONVIA_CONTENT_SECURITY_POLICY%';
+
+/** The app's Content-Security-Policy, written into index.html from the build's settings. */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'sonvia-content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env, config.mode, config.command);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      // Pages of other builds through this config (the benchmarks' widget pages) carry none.
+      handler: (html) => html.replace(policyPlaceholder, policy),
+    },
+  };
+}
+
 /** Where a build's source maps go: beside its web folder, never in it. */
 function sourceMapsDirOf(outDir: string): string {
   return `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
@@ -135,6 +154,7 @@ export default defineConfig({
   plugins: [
     releaseSettingsCheck(),
     namedBuildEnv(),
+    contentSecurityPolicyMeta(),
     firebaseWebSdkStub(),
     rxjsEs2015(),
     react(),

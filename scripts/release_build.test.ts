@@ -75,6 +75,28 @@ describe('the release build', () => {
     expect(holding(releaseSettings.VITE_SIGNING_KEY ?? '')).not.toEqual([]);
   });
 
+  it("lets the page load only the app's own scripts and wasm, and talk only to its own hosts", () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .find(([first]) => first === name)
+        ?.slice(1);
+    expect(directive('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive('connect-src')).toEqual([
+      "'self'",
+      'https://www.sonvia.example',
+      'https://api.maker.example',
+      'https://conta.maker.example',
+      'https://img.youtube.com',
+    ]);
+    expect(directive('object-src')).toEqual(["'none'"]);
+    // Before any script of the page.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+
   it('inlines only the settings the app reads', () => {
     for (const [name, value] of Object.entries(unread)) {
       expect({ name, files: holding(name) }).toEqual({ name, files: [] });

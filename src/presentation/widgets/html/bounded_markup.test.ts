@@ -32,6 +32,20 @@ describe('boundedMarkup', () => {
     ['cuts a long text to its length', 'abcdefgh', 4, 8, 'abcd'],
     ['keeps a "<" that opens no tag', 'a < b <i>c</i>', 100, 8, 'a < b <i>c</i>'],
     ['keeps a stray closing tag', '</b>a', 100, 1, '</b>a'],
+    [
+      'keeps every tag bare, without a handler or any other attribute',
+      '<img src=x onerror="alert(1)"><b class="x" onclick=\'y()\'>a</b ><br/><svg/onload=z()>',
+      100,
+      8,
+      '<img><b>a</b><br/><svg>',
+    ],
+    [
+      'leaves what HTML reads as no tag to the sanitiser',
+      'a < b > c <!-- x -->',
+      100,
+      8,
+      'a < b > c <!-- x -->',
+    ],
   ])('%s', (_name, html, length, depth, expected) => {
     expect(boundedMarkup(html, length, depth)).toBe(expected);
   });

@@ -9,15 +9,24 @@ export const maxMarkupDepth = 8;
 
 const voidTags: ReadonlySet<string> = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'wbr']);
 
+/** The name of a tag as HTML reads it (a letter right after "<" or "</"), or '' for no tag. */
 function tagName(tag: string): string {
-  return (/^<\/?\s*([a-zA-Z][\w-]*)/.exec(tag)?.[1] ?? '').toLowerCase();
+  return (/^<\/?([a-zA-Z][\w-]*)/.exec(tag)?.[1] ?? '').toLowerCase();
+}
+
+function bare(tag: string, name: string): string {
+  if (name === '') return tag;
+  if (tag.startsWith('</')) return `</${name}>`;
+  return tag.endsWith('/>') ? `<${name}/>` : `<${name}>`;
 }
 
 /**
- * `html` cut to `maxLength` characters (before a tag the cut would split) and with every tag
- * below `maxDepth` levels of nesting taken out, their text kept. One pass, so that a text of
- * tens of thousands of nested tags costs its length once before the sanitiser and the layout,
- * which would otherwise take seconds over it.
+ * `html` cut to `maxLength` characters (before a tag the cut would split), with every tag below
+ * `maxDepth` levels of nesting taken out (their text kept) and every tag kept bare, without its
+ * attributes. One pass, so that a text of tens of thousands of nested tags costs its length once
+ * before the sanitiser and the layout, which would otherwise take seconds over it. The sanitiser
+ * keeps no attribute either; dropping them here means that it never even parses an event
+ * handler, which the page's Content-Security-Policy would report.
  */
 export function boundedMarkup(html: string, maxLength = maxMarkupLength, maxDepth = maxMarkupDepth): string {
   let text = html;
@@ -53,7 +62,7 @@ export function boundedMarkup(html: string, maxLength = maxMarkupLength, maxDept
     } else {
       depth++;
     }
-    result += text.slice(from, open) + (keep ? tag : '');
+    result += text.slice(from, open) + (keep ? bare(tag, name) : '');
     from = close + 1;
   }
   return result + text.slice(from);
