@@ -10,6 +10,9 @@ import { VideoRequestAuthorization } from './video_request_authorization';
 
 // The player's code: loaded with the first controller the app asks for, never at start-up.
 
+/** The hosts outside the app's that a lesson URL has named, each reported once. */
+const reportedForeignHosts = new Set<string>();
+
 /**
  * The controller over HTML video elements fed by hls.js. With `nativeHttp` (on the phone) hls.js
  * loads the streams over native HTTP; either way the JWT goes only to the host of the video's
@@ -29,12 +32,15 @@ export function createHtmlVideoPlayerController(
     (url, jwt) =>
       new HtmlVideoPlayer(
         url,
-        VideoRequestAuthorization.forVideo(jwt, url, appOrigins, (error) =>
+        VideoRequestAuthorization.forVideo(jwt, url, appOrigins, (error) => {
+          // Once per host: every lesson of a wrong setting would say the same.
+          if (reportedForeignHosts.has(error.origin)) return;
+          reportedForeignHosts.add(error.origin);
           // The host will refuse the lesson for want of a token; this says why.
           logger.sendNonFatalCrash(error, currentStackTrace(), {
             reason: 'video_base_url outside the app hosts',
-          }),
-        ),
+          });
+        }),
         nativeHttp,
       ),
   );
