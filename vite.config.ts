@@ -1,7 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildEnvNames } from './src/system/build_env_names.ts';
+import { contentSecurityPolicy } from './src/system/content_security_policy.ts';
 import { releaseSettingsCheck } from './src/system/release_settings.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -77,8 +80,86 @@ function rxjsEs2015(): Plugin {
   };
 }
 
+/**
+ * The app's build settings as one constant, `__SONVIA_BUILD_ENV__` in `build_env.ts`: those of
+ * `buildEnvNames` that the environment or the mode's .env files set, and no other variable of
+ * them. Written into that module's code, so builds, the dev server and the tests all see it.
+ */
+function namedBuildEnv(): Plugin {
+  let named = '{}';
+  return {
+    name: 'sonvia-named-build-env',
+    configResolved(config) {
+      named = JSON.stringify(
+        Object.fromEntries(
+          buildEnvNames
+            .filter((name) => typeof config.env[name] === 'string')
+            .map((name) => [name, config.env[name] as string]),
+        ),
+      );
+    },
+    transform(code, id) {
+      if (!id.split('?')[0]?.endsWith('/src/system/build_env.ts')) return undefined;
+      return { code: code.replace('__SONVIA_BUILD_ENV__', named), map: null };
+    },
+  };
+}
+
+const policyPlaceholder = '%SONVIA_CONTENT_SECURITY_POLICY%';
+
+/** The app's Content-Security-Policy, written into index.html from the build's settings. */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'sonvia-content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env, config.mode, config.command);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      // Pages of other builds through this config (the benchmarks' widget pages) carry none.
+      handler: (html) => html.replace(policyPlaceholder, policy),
+    },
+  };
+}
+
+/** Where a build's source maps go: beside its web folder, never in it. */
+function sourceMapsDirOf(outDir: string): string {
+  return `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
+}
+
+/**
+ * The source maps hold every source file whole, and whatever is in the web folder is served by
+ * any web host and packed into the app. So the maps are written hidden (no comment names them)
+ * and moved out of it, for reading crash stacks and for the first page's budget report.
+ */
+function sourceMapsOutsideWebFolder(): Plugin {
+  return {
+    name: 'source-maps-outside-web-folder',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      if (options.dir === undefined) return;
+      const maps = sourceMapsDirOf(options.dir);
+      rmSync(maps, { recursive: true, force: true });
+      for (const fileName of Object.keys(bundle)) {
+        if (!fileName.endsWith('.map')) continue;
+        mkdirSync(dirname(join(maps, fileName)), { recursive: true });
+        renameSync(join(options.dir, fileName), join(maps, fileName));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [releaseSettingsCheck(), firebaseWebSdkStub(), rxjsEs2015(), react()],
+  plugins: [
+    releaseSettingsCheck(),
+    namedBuildEnv(),
+    contentSecurityPolicyMeta(),
+    firebaseWebSdkStub(),
+    rxjsEs2015(),
+    react(),
+    sourceMapsOutsideWebFolder(),
+  ],
   resolve: {
     alias: [
       { find: /^@app\/(.*)$/, replacement: `${aliases['@app']}/$1` },
@@ -92,5 +173,5 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The polyfill serves browsers without modulepreload (iOS before 17), which then fetch a lazy
   // chunk's imports after the chunk instead of beside it; the first page has no preload to serve.
-  build: { target: 'es2022', sourcemap: true, modulePreload: { polyfill: false } },
+  build: { target: 'es2022', sourcemap: 'hidden', modulePreload: { polyfill: false } },
 });

@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readDevServerConfig } from './config';
 import { maxBodyBytes, startDevServer, type RunningDevServer } from './server';
@@ -122,5 +123,52 @@ describe('state controls and token minting', () => {
     expect(fromApp.status).toBe(200);
     expect(fromApp.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect((await fromOrigin(path, undefined, { method, body })).status).toBe(200);
+  });
+});
+
+/** The status line of a raw HTTP/1.1 request, so that a target or Host no client would send can be sent. */
+function rawStatus(target: string, host: string): Promise<number> {
+  return new Promise((resolveStatus, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`),
+    );
+    let head = '';
+    socket.on('data', (chunk) => {
+      head += chunk.toString('latin1');
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(head)?.[1];
+      if (status) {
+        resolveStatus(Number(status));
+        socket.destroy();
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('malformed requests', () => {
+  it.each([
+    ['a malformed percent escape in a route', '/hls/%E0%A4%A/master.m3u8', '127.0.0.1'],
+    ['a malformed percent escape in a file path', '/assets/%zz.js', '127.0.0.1'],
+    ['an unparsable Host', '/health', 'exa mple:80'],
+    ['a Host with a path', '/health', 'evil.example/x'],
+  ])('answers %s with 400', async (_case, target, host) => {
+    expect(await rawStatus(target, host)).toBe(400);
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+
+  it('writes its absolute addresses on its own origin, whatever Host the request claims', async () => {
+    const { body } = await new Promise<{ body: string }>((resolveBody, reject) => {
+      const socket = connect(server.port, '127.0.0.1', () =>
+        socket.write(
+          'POST /dev-sign-on/token HTTP/1.1\r\nHost: evil.example\r\nContent-Type: application/json\r\nContent-Length: 16\r\nConnection: close\r\n\r\n{"userID":1001}\n',
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('end', () => resolveBody({ body: text }));
+      socket.on('error', reject);
+    });
+    expect(body).toContain(`${server.url}/dev-sign-on/avatars/1001.svg`);
+    expect(body).not.toContain('evil.example');
   });
 });

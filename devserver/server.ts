@@ -88,6 +88,30 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefin
   });
 }
 
+/**
+ * The request's address on this server, or undefined when it cannot be read: a Host header that
+ * is no host, a target that is no path, or a path with a malformed percent escape. The address
+ * is built on the server's own origin, never on the Host header, so nothing a client claims as
+ * its host reaches the absolute addresses the routes write (avatars, links).
+ */
+export function requestUrl(rawUrl: string, host: string | undefined, selfOrigin: string): URL | undefined {
+  if (!rawUrl.startsWith('/')) return undefined;
+  try {
+    if (host !== undefined) {
+      const claimed = new URL(`http://${host}`);
+      const bare =
+        claimed.pathname === '/' && claimed.search === '' && claimed.hash === '' && claimed.username === '';
+      if (!bare || claimed.hostname === '' || !host.toLowerCase().startsWith(claimed.hostname))
+        return undefined;
+    }
+    const url = new URL(`${selfOrigin}${rawUrl}`);
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
 async function serveStatic(
   root: string,
   pathname: string,
@@ -117,6 +141,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
 
   // Known once the server listens (the port may be chosen then); no request comes before.
   let origins: ReadonlySet<string> = new Set();
+  let selfOrigin = '';
 
   const server: Server = createServer((req, res) => {
     const origin = req.headers.origin;
@@ -128,7 +153,13 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
         .end('{"error":"this route answers the app\'s own origins only"}');
     void (async () => {
       const rawUrl = req.url ?? '/';
-      const url = new URL(rawUrl, `http://${req.headers.host ?? '127.0.0.1'}`);
+      const url = requestUrl(rawUrl, req.headers.host, selfOrigin);
+      if (!url) {
+        res
+          .writeHead(400, { ...cors, 'content-type': 'application/json' })
+          .end('{"error":"the request names no readable host or path"}');
+        return;
+      }
       const method = (req.method ?? 'GET').toUpperCase();
       if (method === 'OPTIONS') {
         if (foreignOrigin && router.appOriginsOnly(url.pathname)) refuseOrigin();
@@ -180,6 +211,7 @@ export async function startDevServer(config: DevServerConfig): Promise<RunningDe
   const port = (server.address() as AddressInfo).port;
   context.listening.port = port;
   origins = appOrigins(config.host, port, config.vitePort);
+  selfOrigin = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
   return {
     url: `http://${config.host}:${port}`,
     port,

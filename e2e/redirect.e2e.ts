@@ -1,11 +1,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { GraphQLDocument } from '@app/infra/clients/graphql/graphql_document';
 import { GET_TOTAL_UNSEEN_NOTIFICATIONS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/orvan/get_total_unseen_notifications';
 import { GET_COURSE_PROGRESS_QUERY_DOCUMENT } from '@app/infra/clients/graphql/sonvia/get_course_progress';
-import { appUrl, openApp, sharedBrowser, whenReady } from './browser';
+import { appUrl, openApp, setBackendState, sharedBrowser, whenReady } from './browser';
+import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
 
@@ -15,11 +16,11 @@ const browser = sharedBrowser();
  */
 let foreign: Server;
 let foreignUrl = '';
-const reached: { method: string; headers: IncomingHttpHeaders }[] = [];
+const reached: { method: string; path: string; headers: IncomingHttpHeaders }[] = [];
 
 beforeAll(async () => {
   foreign = createServer((req, res) => {
-    reached.push({ method: req.method ?? '', headers: req.headers });
+    reached.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers });
     res
       .writeHead(req.method === 'OPTIONS' ? 204 : 200, {
         'access-control-allow-origin': '*',
@@ -112,6 +113,43 @@ describe('a redirect to another origin', () => {
 
       expect(reached).toEqual([]);
       expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a redirect of the video host to another origin', () => {
+  afterEach(() => setBackendState('hlsRedirectTo', null));
+
+  it("takes the student's JWT no further than the video host", async () => {
+    await setBackendState('hlsRequests', null);
+    const { page, context } = await openApp(browser(), '/__gallery', undefined, (context) =>
+      signInDemoUser(context),
+    );
+    try {
+      await page.getByTestId('gallery-videoPlayer').waitFor();
+      await setBackendState('hlsRedirectTo', foreignUrl);
+      reached.length = 0;
+      const lesson = page.getByRole('button', { name: 'As partes do violão' });
+      await lesson.scrollIntoViewIfNeeded();
+      await lesson.tap();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid=VideoPlayerWidget]')?.getAttribute('data-state') === 'error',
+        undefined,
+        { timeout: 30000 },
+      );
+      const seen = (await (await fetch(new URL('/__hls/requests', appUrl()))).json()) as {
+        path: string;
+        authorized: boolean;
+      }[];
+      // The video host got the token and answered with the redirect; the stream ended there.
+      expect(
+        seen.some((request) => request.path === '/hls/video-1111/master.m3u8' && request.authorized),
+      ).toBe(true);
+      expect(reached.filter((request) => request.headers['x-authorization'] !== undefined)).toEqual([]);
+      expect(reached.filter((request) => request.path.startsWith('/hls/'))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -110,10 +110,23 @@ export interface Contributor {
   readonly gzipBytes: number;
 }
 
-function sourceMapOf(file: string, code: string): { map: SourceMapInput; path: string } | undefined {
+/**
+ * The map of a built file: the one its comment names, else the one beside it, else the one in
+ * the folder beside the build where the app's own builds keep their maps (`<build>-sourcemaps`).
+ */
+function sourceMapOf(
+  distDir: string,
+  name: string,
+  code: string,
+): { map: SourceMapInput; path: string } | undefined {
+  const file = join(distDir, name);
   const comment = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(code)?.[1];
-  const path = comment && !comment.startsWith('data:') ? join(dirname(file), comment) : `${file}.map`;
-  if (!existsSync(path)) return undefined;
+  const candidates =
+    comment && !comment.startsWith('data:')
+      ? [join(dirname(file), comment)]
+      : [`${file}.map`, join(`${distDir.replace(/[\\/]+$/, '')}-sourcemaps`, `${name}.map`)];
+  const path = candidates.find((candidate) => existsSync(candidate));
+  if (path === undefined) return undefined;
   return { map: JSON.parse(readFileSync(path, 'utf8')) as SourceMapInput, path };
 }
 
@@ -131,7 +144,7 @@ export function firstPageContributors(
   for (const asset of measure.assets) {
     const file = join(distDir, asset.name);
     const code = asset.kind === 'inline' ? '' : readFileSync(file, 'utf8');
-    const found = asset.name.endsWith('.js') ? sourceMapOf(file, code) : undefined;
+    const found = asset.name.endsWith('.js') ? sourceMapOf(distDir, asset.name, code) : undefined;
     if (!found) {
       whole.push({ name: asset.name, rawBytes: asset.rawBytes, gzipBytes: asset.gzipBytes });
       continue;

@@ -10,10 +10,11 @@ import { reportUiError, startUp, type StartedApp } from './start_up';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
+import { preloadToastLayer } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 import { loadWithEveryPage } from '@app/presentation/widgets/lazy/lazy_page';
 import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
-import { firstPagesShown } from '@app/system/start_up_phase';
+import { firstPagesSet, firstPagesShown } from '@app/system/start_up_phase';
 import './main.css';
 
 function launchRoute(): string {
@@ -43,6 +44,10 @@ async function initialRoute(): Promise<string> {
 async function main(root: Root): Promise<void> {
   // The services only later pages use are built by code that comes with those pages.
   loadWithEveryPage(loadDeferredBuilders);
+  // A page opened after the first ones, before the toast views have loaded below, brings them
+  // along, so its first toast shows even when the connection goes right after. A failed load
+  // leaves the page be: the toast loads again when it is shown.
+  loadWithEveryPage(() => (firstPagesSet() ? preloadToastLayer().catch(() => undefined) : Promise.resolve()));
   // The web fonts wait for the first pages to settle: requested earlier, their files compete with
   // the start's code and the pages' pictures on a slow link. The pages paint in the fallback face
   // and swap to them.
@@ -51,14 +56,15 @@ async function main(root: Root): Promise<void> {
     .catch((error: unknown) =>
       logger()?.log(LogLevel.WARNING, `Web fonts not loaded after start (${String(error)})`, 'StartUp'),
     );
-  // The page texts and the error views load once the first pages are on screen, ready for what
-  // follows; a view shown before then loads them itself. A failure here is retried there.
+  // The page texts, the error views and the toast views load once the first pages are on
+  // screen, ready for what follows, so a toast can show offline; a view shown before then loads
+  // them itself. A failure here is retried there.
   firstPagesShown()
-    .then(() => Promise.all([loadPageMessages(), preloadErrorViews()]))
+    .then(() => Promise.all([loadPageMessages(), preloadErrorViews(), preloadToastLayer()]))
     .catch((error: unknown) =>
       logger()?.log(
         LogLevel.WARNING,
-        `Page texts or error views not loaded after start (${String(error)})`,
+        `Page texts, error or toast views not loaded after start (${String(error)})`,
         'StartUp',
       ),
     );

@@ -1,4 +1,4 @@
-import { GraphQLError, parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { GraphQLError, parse, visit, type DocumentNode, type GraphQLFormattedError } from 'graphql';
 
 /** A GraphQL request as posted in a JSON body. */
 export interface GraphqlRequest {
@@ -44,4 +44,26 @@ export function parseGraphqlDocument(query: string): DocumentNode | GraphQLForma
     if (error instanceof GraphQLError) return error.toJSON();
     return { message: 'Syntax Error: the document cannot be parsed.' };
   }
+}
+
+/** The most aliased fields one document may ask for: each alias runs its field's resolver again. */
+export const maxGraphqlAliases = 30;
+
+/**
+ * The error to answer 400 with when `document` asks for more aliased fields than
+ * `maxGraphqlAliases` (ten thousand aliases of one field cost ten thousand resolutions), or
+ * undefined. The app's own documents use none.
+ */
+export function aliasCostError(document: DocumentNode): GraphQLFormattedError | undefined {
+  let aliases = 0;
+  visit(document, {
+    Field(node) {
+      if (node.alias) aliases++;
+    },
+  });
+  return aliases > maxGraphqlAliases
+    ? {
+        message: `The document asks for ${aliases} aliased fields; at most ${maxGraphqlAliases} are answered.`,
+      }
+    : undefined;
 }

@@ -113,6 +113,16 @@ describe("the demo backend's question boards, read by the app", () => {
     ['a post to a section that does not exist', () => commentsOf(ana).postComment('Oi', undefined, 999), 404],
     ['a reply to a reply', () => commentsOf(ana).postComment('Oi', 2, 111), 400],
     ['an empty question', () => commentsOf(ana).postComment('  ', undefined, 111), 400],
+    [
+      'a question of only invisible characters',
+      () => commentsOf(ana).postComment('\u200B\u200D\u2060\uFEFF\u00AD \n\u3164', undefined, 111),
+      400,
+    ],
+    [
+      'a question over 5,000 characters',
+      () => commentsOf(ana).postComment('a'.repeat(5001), undefined, 111),
+      400,
+    ],
     ['the read of a comment that does not exist', () => commentsOf(ana).getComment(999_999), 404],
   ])('refuses %s', async (_name, call, code) => {
     expect(await call()).toEqual(new RestResult(ResultStatus.error, undefined, code));

@@ -11,6 +11,15 @@ import {
 import { signed } from '../signature';
 import { commentStore, type CommentStore, type StoredComment } from './comment_store';
 
+/** The longest message a question or reply may hold, as the product's board allows. */
+export const maxMessageLength = 5000;
+
+/**
+ * A message of nothing anyone can see: blanks, line breaks, zero-width and other format
+ * characters (a zero-width space, a joiner, a soft hyphen, a byte-order mark) and controls.
+ */
+const invisible = /^[\s\p{Cf}\p{Cc}\u2800\u3164\u115F\u1160\uFFA0]*$/u;
+
 /** Questions per page of a section's list. */
 export const commentsPageSize = 10;
 
@@ -180,10 +189,12 @@ export function registerCommentsRoutes(router: Router, context: DevContext): voi
     if (
       !isRecord(body) ||
       typeof body.message !== 'string' ||
-      body.message.trim() === '' ||
+      invisible.test(body.message) ||
       !('parentId' in body)
     )
       return json(400, { error: 'the body needs a message and a parentId (null for a question)' });
+    if (body.message.length > maxMessageLength)
+      return json(400, { error: `a message holds at most ${maxMessageLength} characters` });
     const parentId = body.parentId;
     if (parentId !== null && (typeof parentId !== 'number' || !Number.isSafeInteger(parentId)))
       return json(400, { error: 'parentId must be a number or null' });

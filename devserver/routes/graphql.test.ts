@@ -27,6 +27,20 @@ const viewer = { query: '{ viewer { notifications { totalUnseen } } }' };
 const now = Math.floor(Date.now() / 1000);
 
 describe('demo GraphQL APIs', () => {
+  it('refuse a document of more aliases than they answer, and answer one within the limit', async () => {
+    const aliased = (count: number) => ({
+      query: `{ ${Array.from({ length: count }, (_, i) => `a${i}: __typename`).join(' ')} }`,
+    });
+    const refused = await post('/api/graphql/', aliased(10_000));
+    expect(refused.status).toBe(400);
+    expect(refused.body).toMatchObject({
+      errors: [{ message: expect.stringContaining('10000 aliased fields') }],
+    });
+    const answered = await post('/api/graphql/', aliased(30));
+    expect(answered.status).toBe(200);
+    expect(Object.keys(answered.body.data as object)).toHaveLength(30);
+  });
+
   it.each([
     ['no header', undefined],
     ['a bare "Bearer "', 'Bearer '],

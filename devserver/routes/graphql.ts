@@ -3,7 +3,7 @@ import { buildSchema, execute, validate, type GraphQLSchema } from 'graphql';
 import { exerciseGroupId } from '../fixtures/graphql_fixtures';
 import { demoHosts } from '../demo_hosts';
 import type { GraphqlContext } from '../graphql/graphql_context';
-import { parseGraphqlDocument, readGraphqlRequest } from '../graphql/graphql_request';
+import { aliasCostError, parseGraphqlDocument, readGraphqlRequest } from '../graphql/graphql_request';
 import { coursesResolvers } from '../graphql/product/courses_resolvers';
 import { exercisesResolvers } from '../graphql/product/exercises_resolvers';
 import { homeResolvers } from '../graphql/product/home_resolvers';
@@ -127,6 +127,8 @@ export function registerGraphqlRoutes(router: Router, context: DevContext): void
         return json(400, { errors: [{ message: 'The body must be a JSON object with a "query" text.' }] });
       const document = parseGraphqlDocument(body.query);
       if (!('kind' in document)) return json(400, { errors: [document] });
+      const tooCostly = aliasCostError(document);
+      if (tooCostly) return json(400, { errors: [tooCostly] });
       // A document that parses but does not fit the schema is answered like any GraphQL result.
       const invalid = validate(schemas[api], document);
       if (invalid.length) return json(200, { errors: invalid });

@@ -21,6 +21,8 @@ export interface HlsRequest {
 export const hlsRequestsKey = 'hlsRequests';
 /** The knob that makes the video host vanish: every stream request loses its connection. */
 export const hlsDownKey = 'hlsDown';
+/** The knob that sends every stream request on to another origin (its text) by a 302. */
+export const hlsRedirectKey = 'hlsRedirectTo';
 
 export function hlsRequests(context: DevContext): HlsRequest[] {
   const seen = context.state.get(hlsRequestsKey);
@@ -34,7 +36,8 @@ export function hlsRequests(context: DevContext): HlsRequest[] {
  * The lesson streams under "/hls/<video>/": master and rendition playlists and their segments,
  * only for a signed-in student ("X-Authorization" with a token of the demo sign-on; 401 without).
  * Every request is recorded for the tests ("/__hls/requests"; the knob "hlsRequests" set to null
- * forgets them), and the knob "hlsDown" drops every connection as a stopped server would.
+ * forgets them), the knob "hlsDown" drops every connection as a stopped server would, and the knob
+ * "hlsRedirectTo" answers every request with a redirect to the same path on that origin.
  */
 export function registerHlsRoutes(router: Router, context: DevContext): void {
   const secret = readJwtSecret();
@@ -50,6 +53,10 @@ export function registerHlsRoutes(router: Router, context: DevContext): void {
     if (context.state.get(hlsDownKey) === true) {
       (raw.req.socket as Socket).destroy();
       return undefined;
+    }
+    const redirectTo = context.state.get(hlsRedirectKey);
+    if (typeof redirectTo === 'string') {
+      return { status: 302, headers: { location: new URL(path, redirectTo).toString() }, body: '' };
     }
     const file = request.params.rest ?? '';
     if (!videoName.test(request.params.video ?? '') || !fixtureFile.test(file))

@@ -6,6 +6,7 @@ import type { WakeController } from '@app/domain/wake_controller/wake_controller
 import { LazyVideoPlayerController } from '@app/data/video/lazy_video_player_controller';
 import { BrowserScreenWakeLock, KeepAwakeScreenWakeLock } from '@app/data/wake_controller/screen_wake_lock';
 import { WakeControllerImpl } from '@app/data/wake_controller/wake_controller_impl';
+import { AppOrigins } from '@app/infra/clients/http/app_origins';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { appSettings, type AppSettings } from '@app/system/app_settings';
 import type { PlatformInfo } from '@app/system/platform_info';
@@ -13,8 +14,9 @@ import type { PlatformInfo } from '@app/system/platform_info';
 export class VideoModule {
   /**
    * A new controller each time; the player's code loads with the first one. On the phone hls.js
-   * loads the streams over native HTTP, since the video host answers no CORS; a browser keeps
-   * hls.js's own loader. Either way the JWT goes only to the video host.
+   * loads the streams over native HTTP, since the video host answers no CORS; in a browser
+   * they go through fetch. Either way the JWT goes only to the host of the lesson's URL, when
+   * it is one of the app's hosts.
    */
   getVideoPlayerController(
     logger: Logger,
@@ -32,7 +34,7 @@ export class VideoModule {
         requestClient,
         wakeController,
         nativeHttp,
-        settings.videoHost,
+        AppOrigins.of(settings),
       );
     }, logger);
   }

@@ -60,7 +60,22 @@ describe('removeHtmlTags', () => {
     ['&amp; <i>x</i>', '&amp; x'],
     ['x > y', 'x > y'],
     ['<<b>>', '>'],
+    ['<>', ''],
+    ['a<b>c<d', 'ac<d'],
+    ['<<<<x', '<<<<x'],
+    ['x<y>z<', 'xz<'],
   ])('%j gives %j', (text, result) => {
     expect(removeHtmlTags(text)).toBe(result);
+  });
+
+  it('removes what the tag pattern "<[^>]*>" matches, for every short text of its characters', () => {
+    const alphabet = ['<', '>', 'a', '\n'];
+    const texts = [''];
+    for (let length = 1; length <= 6; length++) {
+      for (const text of texts.filter((candidate) => candidate.length === length - 1)) {
+        for (const character of alphabet) texts.push(text + character);
+      }
+    }
+    for (const text of texts) expect(removeHtmlTags(text)).toBe(text.replace(/<[^>]*>/g, ''));
   });
 });

@@ -46,7 +46,21 @@ export function useCorrectEllipsis(text: string): string {
   );
 }
 
-/** Drops every markup tag; entities and everything else stay as they are. */
+/**
+ * Drops every markup tag (a "<", anything but ">", and the next ">"); entities and everything
+ * else stay as they are. One pass over the text: once a "<" has no ">" after it, no later "<"
+ * has one either, so the rest is kept whole (a pattern would search to the end from each "<").
+ */
 export function removeHtmlTags(text: string): string {
-  return text.replace(/<[^>]*>/g, '');
+  let result = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    if (open < 0) break;
+    const close = text.indexOf('>', open + 1);
+    if (close < 0) break;
+    result += text.slice(from, open);
+    from = close + 1;
+  }
+  return result + text.slice(from);
 }

@@ -1,3 +1,4 @@
+import { buildEnv } from './build_env';
 import {
   demoDefaults,
   makerAppDefaults,
@@ -86,26 +87,34 @@ function fromNames<K extends string, V>(names: readonly K[], read: (name: K) => 
   return Object.fromEntries(names.map((name) => [name, read(name)])) as Record<K, V>;
 }
 
-export function readAppSettings(env: Env): AppSettings {
-  const productWebHost = pick(env, 'VITE_PRODUCT_WEB_HOST', demoDefaults.VITE_PRODUCT_WEB_HOST);
-  const makerWebDomain = pick(env, 'VITE_MAKER_WEB_DOMAIN', demoDefaults.VITE_MAKER_WEB_DOMAIN);
+/** The settings that fall back on the demo backend's values, in the builds that may. */
+export type DemoFallbacks = Readonly<Record<keyof typeof demoDefaults, string>>;
+
+/**
+ * The settings of `env`. Where one of the settings of `demoDefaults` is unset, `demo` gives its
+ * value; without `demo` (a store build, which the build refuses to make while one is unset) it is
+ * empty.
+ */
+export function readAppSettings(env: Env, demo: DemoFallbacks | undefined): AppSettings {
+  const productWebHost = pick(env, 'VITE_PRODUCT_WEB_HOST', demo?.VITE_PRODUCT_WEB_HOST ?? '');
+  const makerWebDomain = pick(env, 'VITE_MAKER_WEB_DOMAIN', demo?.VITE_MAKER_WEB_DOMAIN ?? '');
   return {
     productWebHost,
-    restApiHost: pick(env, 'VITE_REST_API_HOST', demoDefaults.VITE_REST_API_HOST),
+    restApiHost: pick(env, 'VITE_REST_API_HOST', demo?.VITE_REST_API_HOST ?? ''),
     makerWebDomain,
-    signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demoDefaults.VITE_SIGN_ON_HOST),
+    signOnHost: pick(env, 'VITE_SIGN_ON_HOST', demo?.VITE_SIGN_ON_HOST ?? ''),
     videoHost: pick(env, 'VITE_VIDEO_HOST', productWebHost),
     signingKey:
       typeof env.VITE_SIGNING_KEY === 'string' && env.VITE_SIGNING_KEY !== ''
         ? env.VITE_SIGNING_KEY
-        : demoDefaults.VITE_SIGNING_KEY,
+        : (demo?.VITE_SIGNING_KEY ?? ''),
     ntpServer: pick(env, 'VITE_NTP_SERVER', 'pool.ntp.org'),
     androidStoreUrl: pick(
       env,
       'VITE_ANDROID_STORE_URL',
       'https://play.google.com/store/apps/details?id=com.sonvia.mobile',
     ),
-    iosStoreUrl: pick(env, 'VITE_IOS_STORE_URL', demoDefaults.VITE_IOS_STORE_URL),
+    iosStoreUrl: pick(env, 'VITE_IOS_STORE_URL', demo?.VITE_IOS_STORE_URL ?? ''),
     makerApps: fromNames(makerAppNames, (app) => readMakerApp(env, app)),
     socialProfileUrls: fromNames(socialProfileNames, (name) =>
       pick(env, `VITE_${name.toUpperCase()}_URL`, socialProfileDefaults[name]),
@@ -120,4 +129,14 @@ export function readAppSettings(env: Env): AppSettings {
   };
 }
 
-export const appSettings: AppSettings = readAppSettings(import.meta.env as Env);
+/**
+ * The demo backend's values, in the builds that run against it: development, tests and the
+ * release build made with VITE_DEMO_BACKEND=true. Both conditions are constants of the build, so
+ * a store build drops the demo key and hosts from its code altogether.
+ */
+const demoFallbacks: DemoFallbacks | undefined =
+  import.meta.env.MODE !== 'production' || import.meta.env.VITE_DEMO_BACKEND === 'true'
+    ? demoDefaults
+    : undefined;
+
+export const appSettings: AppSettings = readAppSettings(buildEnv, demoFallbacks);

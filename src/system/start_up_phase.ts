@@ -28,8 +28,16 @@ export function firstPagesShown(): Promise<void> {
   return shown;
 }
 
+let firstPagesWereSet = false;
+
+/** Whether the first page has set the stack it resolved: any page opened from now on is a later one. */
+export function firstPagesSet(): boolean {
+  return firstPagesWereSet;
+}
+
 /** Called by the first page when it has set the stack it resolved: the pages paint in the next frame. */
 export function markFirstPagesShown(): void {
+  firstPagesWereSet = true;
   const settle = () => setTimeout(() => markShown(), settleMs);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle);
   else settle();

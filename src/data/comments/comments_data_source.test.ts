@@ -293,10 +293,18 @@ describe('reading the comment answers', () => {
     ['a missing comment', { status: 404, body: '{}' }, new RestResult(ResultStatus.error, undefined, 404)],
     ['a refused request', { status: 403, body: '{}' }, new RestResult(ResultStatus.error, undefined, 403)],
     ['a lost connection', { drop: true }, new RestResult(ResultStatus.noConnection)],
-  ])('gives %s as its status', async (_name, answer, expected) => {
+  ])('gives a single read of %s its status', async (_name, answer, expected) => {
     // The single read is tried again until its attempts are used up.
     server.answer(answer, answer, answer);
     expect(await comments.getComment(41)).toEqual(expected);
+  });
+
+  it.each<[string, ScriptedAnswer, RestResult<unknown>]>([
+    ['a comment already gone', { status: 404, body: '{}' }, new RestResult(ResultStatus.success, undefined, 404)],
+    ['a refused request', { status: 403, body: '{}' }, new RestResult(ResultStatus.error, undefined, 403)],
+    ['a server failure', { status: 500, body: '{}' }, new RestResult(ResultStatus.error, undefined, 500)],
+    ['a lost connection', { drop: true }, new RestResult(ResultStatus.noConnection)],
+  ])('gives a deletion answered by %s its status', async (_name, answer, expected) => {
     server.answer(answer);
     expect(await comments.deleteComment(41)).toEqual(expected);
   });

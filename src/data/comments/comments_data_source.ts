@@ -66,9 +66,11 @@ export class CommentsDataSource {
   }
 
   async deleteComment(commentId: number): Promise<RestResult<void>> {
-    return RestResult.fromEmptyRequestResponse(
-      await this.requestClient.delete(this.getCommentUrl(commentId)),
-    );
+    const response = await this.requestClient.delete(this.getCommentUrl(commentId));
+    // A comment the server no longer has is deleted: a retried deletion whose first answer was
+    // lost reads 404, and the comment must leave the screen all the same.
+    if (response.statusCode === 404) return new RestResult<void>(ResultStatus.success, undefined, 404);
+    return RestResult.fromEmptyRequestResponse(response);
   }
 
   async postLikeComment(commentId: number): Promise<RestResult<void>> {

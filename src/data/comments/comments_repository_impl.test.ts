@@ -298,6 +298,25 @@ describe('deleting, blocking and marking as useful', () => {
     ]);
   });
 
+  it('takes out a question whose deletion reads 404, as a retried deletion whose first answer was lost does', async () => {
+    const { calls, listener } = recordingListener();
+    repository.addListener(listener);
+    server.answer({ status: 404, body: '{"error":"not found"}' });
+    const result = await repository.deleteComment(2);
+    expect(result.status).toBe(ResultStatus.success);
+    expect(calls.map((call) => call.flags)).toEqual([{ orderByRelevance: true, hasDeletedComment: true }]);
+    expect(held()).toEqual([
+      { key: 0, questions: [[1, [11, 12]]] },
+      {
+        key: 2,
+        questions: [
+          [3, [31]],
+          [4, []],
+        ],
+      },
+    ]);
+  });
+
   it.each([
     ['an id that is not cached', 999, { status: 204 }],
     ['a deletion the server refuses', 2, { status: 403, body: '{}' }],

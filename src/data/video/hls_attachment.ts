@@ -1,5 +1,6 @@
 import Hls, { Events } from 'hls.js';
-import { browserXhrSetup, describeHlsError } from './hls_request_setup';
+import { fetchLoaderClass } from './fetch_hls_loader';
+import { describeHlsError } from './hls_request_setup';
 import { nativeHttpLoaderClass, type NativeHttpPort } from './native_http_hls_loader';
 import type { VideoRequestAuthorization } from './video_request_authorization';
 
@@ -25,9 +26,9 @@ export function attachHls(
 ): HlsAttachment {
   if (Hls.isSupported()) {
     const hls = new Hls({
-      ...(options.nativeHttp
-        ? { loader: nativeHttpLoaderClass(options.nativeHttp, options.authorization) }
-        : { xhrSetup: browserXhrSetup(options.authorization) }),
+      loader: options.nativeHttp
+        ? nativeHttpLoaderClass(options.nativeHttp, options.authorization)
+        : fetchLoaderClass(options.authorization),
     });
     hls.on(Events.ERROR, (_event, data) => {
       if (data.fatal) options.onFatalError(describeHlsError(data));

@@ -1,21 +1,4 @@
 import type { ErrorData } from 'hls.js';
-import type { VideoRequestAuthorization } from './video_request_authorization';
-
-/**
- * hls.js's request set-up in a browser: the JWT header on the requests to the video host only.
- * The request is opened here, since headers can only be set on an opened request.
- */
-export function browserXhrSetup(
-  authorization: VideoRequestAuthorization,
-): (xhr: XMLHttpRequest, url: string) => void {
-  return (xhr, url) => {
-    const headers = Object.entries(authorization.headersFor(url));
-    if (headers.length === 0) return;
-    if (xhr.readyState === 0) xhr.open('GET', url, true);
-    for (const [name, value] of headers) xhr.setRequestHeader(name, value);
-  };
-}
-
 /**
  * The error description of a fatal hls.js error. A stream that could not be fetched ends with
  * "Source error", the mark of a failure of the network or the video host rather than of the app.

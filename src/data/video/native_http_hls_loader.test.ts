@@ -7,7 +7,7 @@ import type {
   LoaderResponse,
   LoaderStats,
 } from 'hls.js';
-import { browserXhrSetup, describeHlsError } from './hls_request_setup';
+import { describeHlsError } from './hls_request_setup';
 import { NativeHttpHlsLoader, type NativeHttpPort } from './native_http_hls_loader';
 import { VideoRequestAuthorization } from './video_request_authorization';
 
@@ -158,6 +158,19 @@ describe('the native HTTP loader of hls.js', () => {
     expect(outcome.success?.url).toBe(http.requests.at(-1)?.url);
   });
 
+  it.each(['file:///data/app/token', 'data:text/plain,x', 'blob:https://video.example/1', 'javascript:x'])(
+    'refuses a redirect to %s and asks nothing of it',
+    async (location) => {
+      const url = `${videoHost}/seg_0.m2ts`;
+      const http = new FakeNativeHttp({ [url]: { status: 302, headers: { location } } });
+      const { outcome } = load(http, context(url, 'arraybuffer'));
+      await settle();
+      expect(http.requests.map((request) => request.url)).toEqual([url]);
+      expect(outcome.error?.code).toBe(0);
+      expect(outcome.success).toBeUndefined();
+    },
+  );
+
   it.each<[string, Answer, { code: number }]>([
     ['an HTTP error with its code', { status: 401, data: '{"error":"not signed in"}' }, { code: 401 }],
     ['no answer at all as code 0', new Error('The Internet connection appears to be offline.'), { code: 0 }],
@@ -194,45 +207,6 @@ describe('the native HTTP loader of hls.js', () => {
       expect(outcome).toEqual({ timedOut: true });
       expect(http.requests[0]).toMatchObject({ connectTimeout: 10000, readTimeout: 5000 });
     });
-  });
-});
-
-describe('the browser request set-up of hls.js', () => {
-  function fakeXhr() {
-    const calls: string[] = [];
-    return {
-      calls,
-      readyState: 0,
-      open(method: string, url: string) {
-        calls.push(`open ${method} ${url}`);
-        this.readyState = 1;
-      },
-      setRequestHeader(name: string, value: string) {
-        calls.push(`${name}: ${value}`);
-      },
-    };
-  }
-
-  it.each<[string, string, string[]]>([
-    [
-      'opens a request to the video host and gives it the token',
-      `${videoHost}/m.m3u8`,
-      [`open GET ${videoHost}/m.m3u8`, 'X-Authorization: Bearer jwt-1'],
-    ],
-    ['leaves a request to another host alone', 'https://cdn.example/m.m3u8', []],
-  ])('%s', (_, url, calls) => {
-    const xhr = fakeXhr();
-    browserXhrSetup(authorization)(xhr as unknown as XMLHttpRequest, url);
-    expect(xhr.calls).toEqual(calls);
-  });
-
-  it('gives no header at all while signed out', () => {
-    const xhr = fakeXhr();
-    browserXhrSetup(new VideoRequestAuthorization(undefined, videoHost))(
-      xhr as unknown as XMLHttpRequest,
-      `${videoHost}/m.m3u8`,
-    );
-    expect(xhr.calls).toEqual([]);
   });
 });
 

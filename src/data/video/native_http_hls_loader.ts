@@ -8,29 +8,12 @@ import type {
   LoaderStats,
 } from 'hls.js';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { emptyLoaderStats, finiteMs, headerOf, rangeHeader, videoRedirectTarget } from './hls_loader_support';
 import type { VideoRequestAuthorization } from './video_request_authorization';
 
 /** What the loader uses of Capacitor's native HTTP plugin (`CapacitorHttp`). */
 export interface NativeHttpPort {
   request(options: HttpOptions): Promise<HttpResponse>;
-}
-
-const redirectCodes: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
-const maxRedirects = 5;
-
-function emptyStats(): LoaderStats {
-  const timing = () => ({ start: 0, first: 0, end: 0 });
-  return {
-    aborted: false,
-    loaded: 0,
-    retry: 0,
-    total: 0,
-    chunkCount: 0,
-    bwEstimate: 0,
-    loading: timing(),
-    parsing: { start: 0, end: 0 },
-    buffering: timing(),
-  };
 }
 
 /** The native side hands binary answers over as Base64 text. */
@@ -39,16 +22,6 @@ export function arrayBufferFromBase64(text: string): ArrayBuffer {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes.buffer;
-}
-
-function headerOf(headers: Readonly<Record<string, string>> | undefined, name: string): string | undefined {
-  const wanted = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers ?? {})) if (key.toLowerCase() === wanted) return value;
-  return undefined;
-}
-
-function finite(ms: number | undefined): number | undefined {
-  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
 }
 
 class NotBinaryAnswer extends Error {}
@@ -60,7 +33,7 @@ class NotBinaryAnswer extends Error {}
  */
 export class NativeHttpHlsLoader implements Loader<LoaderContext> {
   context: LoaderContext | null = null;
-  stats: LoaderStats = emptyStats();
+  stats: LoaderStats = emptyLoaderStats();
   private callbacks: LoaderCallbacks<LoaderContext> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private responseHeaders: Readonly<Record<string, string>> | undefined;
@@ -78,7 +51,7 @@ export class NativeHttpHlsLoader implements Loader<LoaderContext> {
     this.callbacks = callbacks;
     this.stats.loading.start = this.now();
     const policy = config.loadPolicy;
-    const limit = finite(policy.maxLoadTimeMs);
+    const limit = finiteMs(policy.maxLoadTimeMs);
     if (limit !== undefined) {
       this.timer = setTimeout(() => {
         if (this.done) return;
@@ -89,7 +62,8 @@ export class NativeHttpHlsLoader implements Loader<LoaderContext> {
     this.fetch(context, context.url, 0, policy.maxTimeToFirstByteMs, limit)
       .then(
         ({ response, url }) => this.answer(context, response, url),
-        // The plugin rejects when no answer came: hls.js reads code 0 as a network failure.
+        // The plugin rejects when no answer came, and a refused redirect lands here too: hls.js
+        // reads code 0 as a network failure.
         (error: unknown) => this.fail(context, 0, error instanceof Error ? error.message : String(error)),
       )
       .catch((error: unknown) => {
@@ -106,12 +80,9 @@ export class NativeHttpHlsLoader implements Loader<LoaderContext> {
     loadMs: number | undefined,
   ): Promise<{ response: HttpResponse; url: string }> {
     const headers: Record<string, string> = { ...context.headers, ...this.authorization.headersFor(url) };
-    if (context.rangeEnd !== undefined && context.rangeEnd > 0) {
-      headers.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
-    } else if (context.rangeStart !== undefined && context.rangeStart > 0) {
-      headers.Range = `bytes=${context.rangeStart}-`;
-    }
-    const connectTimeout = finite(firstByteMs);
+    const range = rangeHeader(context.rangeStart, context.rangeEnd);
+    if (range !== undefined) headers.Range = range;
+    const connectTimeout = finiteMs(firstByteMs);
     const response = await this.http.request({
       url,
       method: 'GET',
@@ -121,10 +92,8 @@ export class NativeHttpHlsLoader implements Loader<LoaderContext> {
       ...(connectTimeout !== undefined ? { connectTimeout } : {}),
       ...(loadMs !== undefined ? { readTimeout: loadMs } : {}),
     });
-    const location = headerOf(response.headers, 'location');
-    if (redirectCodes.has(response.status) && location !== undefined && hops < maxRedirects) {
-      return this.fetch(context, new URL(location, url).toString(), hops + 1, firstByteMs, loadMs);
-    }
+    const next = videoRedirectTarget(response.status, headerOf(response.headers, 'location'), url, hops);
+    if (next !== undefined) return this.fetch(context, next, hops + 1, firstByteMs, loadMs);
     return { response, url };
   }
 

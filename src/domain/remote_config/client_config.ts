@@ -28,14 +28,30 @@ export const clientConfigRanges: Readonly<Record<keyof ClientConfig, { min: numb
   });
 
 /**
+ * The ranges of settings that come from outside (the remote value, or its copy in the
+ * preferences): the cap at least a second and the base at least a quarter of one. Below those
+ * floors no request can finish (a cap of 1 ms fails every one), and a value meant in seconds (a
+ * cap of 10, a base of 1) lands there too, so it takes the default instead.
+ */
+export const remoteClientConfigRanges: Readonly<Record<keyof ClientConfig, { min: number; max: number }>> =
+  Object.freeze({
+    ...clientConfigRanges,
+    base: { min: 250, max: clientConfigRanges.base.max },
+    cap: { min: 1000, max: clientConfigRanges.cap.max },
+  });
+
+/**
  * Each setting truncated to a whole number when that falls in its range, else its default,
  * setting by setting. A cap below the base is out of range too: it becomes its default, or
  * the base when that is larger still.
  */
-export function boundedClientConfig(config: ClientConfig): ClientConfig {
+export function boundedClientConfig(
+  config: ClientConfig,
+  ranges: Readonly<Record<keyof ClientConfig, { min: number; max: number }>> = clientConfigRanges,
+): ClientConfig {
   const setting = (name: keyof ClientConfig): number => {
     const value = Math.trunc(config[name]);
-    const { min, max } = clientConfigRanges[name];
+    const { min, max } = ranges[name];
     return Number.isFinite(value) && value >= min && value <= max ? value : defaultClientConfig[name];
   };
   const base = setting('base');

@@ -76,6 +76,12 @@ describe('remote configuration parameters', () => {
     ],
     ['{"base":5000,"cap":2000,"factor":2,"quantity":3}', { base: 5000, cap: 10000 }],
     ['{"base":30000,"cap":2000,"factor":2,"quantity":3}', { base: 30000, cap: 30000 }],
+    // A cap or base of a few milliseconds fails every request; seconds given by mistake land there.
+    ['{"base":1,"cap":1,"factor":2,"quantity":3}', { base: 1000, cap: 10000 }],
+    ['{"base":1,"cap":10,"factor":2,"quantity":3}', { base: 1000, cap: 10000 }],
+    ['{"base":1000,"cap":120,"factor":2,"quantity":3}', { cap: 10000 }],
+    ['{"base":249,"cap":999,"factor":2,"quantity":3}', { base: 1000, cap: 10000 }],
+    ['{"base":250,"cap":1000,"factor":2,"quantity":3}', {}],
   ])('client_config %s keeps each setting within its range, else takes its default', (text, expected) => {
     const parameter = parameters().clientConfig;
     parameter.setData(text);

@@ -2,7 +2,7 @@ import { PersistentKeys } from '@app/domain/persistent_values/persistent_entry';
 import { appSettings } from '@app/system/app_settings';
 import type { AskForReviewRules } from './ask_for_review_rules';
 import type { BlockingAppVersion } from './blocking_app_version';
-import { boundedClientConfig, type ClientConfig } from './client_config';
+import { boundedClientConfig, remoteClientConfigRanges, type ClientConfig } from './client_config';
 import { RemoteConfigParameter } from './remote_config_parameter';
 import { parseJsonObject, requireInteger, requireTruncatedNumber } from './remote_json';
 
@@ -64,7 +64,7 @@ export class ClientConfigParameter extends RemoteConfigParameter<ClientConfig> {
       if (value <= 0)
         throw new RangeError(`"${name}" of the network settings must be positive, not ${value}`);
     }
-    return boundedClientConfig(config);
+    return boundedClientConfig(config, remoteClientConfigRanges);
   }
 }
 

@@ -309,12 +309,15 @@ describe.each(transports)('redirects over %s', (_transport, transport) => {
 
 describe('the app origins that redirects may lead to', () => {
   const origins = AppOrigins.of(
-    readAppSettings({
-      VITE_PRODUCT_WEB_HOST: 'https://web.example',
-      VITE_REST_API_HOST: 'https://rest.example/',
-      VITE_SIGN_ON_HOST: 'https://id.example',
-      VITE_VIDEO_HOST: 'https://video.example:8443',
-    }),
+    readAppSettings(
+      {
+        VITE_PRODUCT_WEB_HOST: 'https://web.example',
+        VITE_REST_API_HOST: 'https://rest.example/',
+        VITE_SIGN_ON_HOST: 'https://id.example',
+        VITE_VIDEO_HOST: 'https://video.example:8443',
+      },
+      undefined,
+    ),
   );
   it.each([
     ['https://web.example:443/api/graphql/', true],

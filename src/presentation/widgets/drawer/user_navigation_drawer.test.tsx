@@ -15,19 +15,23 @@ import { readAppSettings } from '@app/system/app_settings';
 import { appDependenciesFixture } from '@app/test_support/app_dependencies_fixture';
 import { DescribedEntry } from '@app/test_support/described_page_entries';
 import { showEndDrawer } from './end_drawer';
+import { demoDefaults } from '@app/system/app_setting_defaults';
 import { drawerLinksOf } from './marvane_app';
 import { UserNavigationDrawer } from './user_navigation_drawer';
 
 afterEach(cleanup);
 
-const settings = readAppSettings({
-  VITE_TEMPRA_ANDROID_ID: 'com.example.tempra',
-  VITE_TEMPRA_IOS_SCHEME: 'tempra-example://',
-  VITE_TEMPRA_IOS_STORE_URL: 'https://apps.example/tempra',
-  VITE_INSTAGRAM_URL: 'https://instagram.example/brivora',
-  VITE_SUPPORT_URL: 'https://help.example',
-  VITE_TERMS_WEB_DOMAIN: 'https://terms.example/',
-});
+const settings = readAppSettings(
+  {
+    VITE_TEMPRA_ANDROID_ID: 'com.example.tempra',
+    VITE_TEMPRA_IOS_SCHEME: 'tempra-example://',
+    VITE_TEMPRA_IOS_STORE_URL: 'https://apps.example/tempra',
+    VITE_INSTAGRAM_URL: 'https://instagram.example/brivora',
+    VITE_SUPPORT_URL: 'https://help.example',
+    VITE_TERMS_WEB_DOMAIN: 'https://terms.example/',
+  },
+  demoDefaults,
+);
 const links = drawerLinksOf(settings);
 
 const ana = new User({

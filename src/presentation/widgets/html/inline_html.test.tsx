@@ -45,3 +45,15 @@ describe('InlineHtml', () => {
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
   });
 });
+
+describe('the cost of a hostile server text', () => {
+  it('sanitises a title of 50,000 nested tags into bounded, shallow markup with its text', () => {
+    const hostile = '<b>'.repeat(50_000) + 'Oferta' + '</b>'.repeat(50_000);
+    const { container } = render(<InlineHtml html={hostile} testId="title" />);
+    const title = container.querySelector('[data-testid=title]');
+    let depth = 0;
+    for (let element = title?.firstElementChild; element; element = element.firstElementChild) depth++;
+    expect(depth).toBeLessThanOrEqual(8);
+    expect(title?.innerHTML.length).toBeLessThanOrEqual(2000);
+  });
+});

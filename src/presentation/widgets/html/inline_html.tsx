@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import type { CSSProperties } from 'react';
+import { boundedMarkup } from './bounded_markup';
 
 /** The markup a server text may keep: emphasis, line breaks and plain spans, nothing else. */
 const inlineTags = ['b', 'i', 'strong', 'em', 'br', 'span'];
@@ -16,11 +17,13 @@ function escapeText(text: string): string {
 /**
  * Server HTML as markup safe to put in the page: only the inline tags above survive, without a
  * single attribute (no handler, style, link or source), and the text of a script or style is
- * dropped with it. Where no DOM can sanitise, the text is shown as text.
+ * dropped with it. Length and nesting are bounded first (`boundedMarkup`). Where no DOM can
+ * sanitise, the text is shown as text.
  */
 export function sanitizeInlineHtml(html: string): string {
-  if (!DOMPurify.isSupported) return escapeText(html);
-  return DOMPurify.sanitize(html, {
+  const bounded = boundedMarkup(html);
+  if (!DOMPurify.isSupported) return escapeText(bounded);
+  return DOMPurify.sanitize(bounded, {
     ALLOWED_TAGS: inlineTags,
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,

@@ -12,8 +12,15 @@ import { LazyChunk } from '@app/infra/lazy_chunk';
 import { useLazyChunk } from '@app/presentation/widgets/lazy/use_lazy_chunk';
 import { usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 
-// The toast views load with the first toast: start-up carries none of them.
+// The toast views stay out of start-up's code. They load once the first pages are shown
+// (`preloadToastLayer`), not with the first toast: that toast is often the one that says the
+// connection is gone, when no code can be fetched any more.
 const toastLayer = new LazyChunk(() => import('./sonvia_toast_layer').then((module) => module.default));
+
+/** Loads the toast views ahead of the first toast; a failure is left to the first toast to retry. */
+export function preloadToastLayer(): Promise<void> {
+  return toastLayer.get().then(() => undefined);
+}
 
 /** The queue of snack bars of the app: one shows at a time, the next waits behind it. */
 export interface ScaffoldMessenger {
