@@ -28,6 +28,7 @@ import { UpdateCourseProgress } from '@app/domain/courses/update_course_progress
 import { GetVideoPartProgress } from '@app/domain/video_progress/get_video_part_progress';
 import { SaveVideoPartProgress } from '@app/domain/video_progress/save_video_part_progress';
 import { SaveVideoPartProgressStatus } from '@app/domain/video_progress/save_video_part_progress_status';
+import { AppPageLinks } from '@app/presentation/pages/app_page_links';
 import { BlockedUsersModule } from './blocked_users_module';
 import { CommentsModule } from './comments_module';
 import { AnnouncementModule, CoursesModule } from './courses_module';
@@ -99,3 +100,6 @@ export const videoProgress = {
   saveVideoPartProgress: builder(SaveVideoPartProgress),
   saveVideoPartProgressStatus: builder(SaveVideoPartProgressStatus),
 };
+
+/** The pages' links to one another, named only here so no page's entry is in the start-up code. */
+export const pageLinks = new AppPageLinks();

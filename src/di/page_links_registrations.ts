@@ -1,4 +1,4 @@
-import { AppPageLinks } from '@app/presentation/pages/app_page_links';
+import { deferredBuilders } from './deferred_builders_chunk';
 import {
   CommentsPageLinksToken,
   CoursePageLinksToken,
@@ -6,13 +6,14 @@ import {
   HomePageLinksToken,
   SectionPageLinksToken,
 } from './page_links_tokens';
-import { singleton } from './registration';
+import { lazySingleton } from './registration';
 
-// One implementation for every page's links: each page asks for its own port only.
-const links = new AppPageLinks();
+// One implementation for every page's links: each page asks for its own port only. Only the
+// pages' routes ask, so the entries it names load with the deferred builders, not at start-up.
+const links = () => deferredBuilders().pageLinks;
 
-export const homePageLinks = singleton(HomePageLinksToken, [], () => links);
-export const coursePageLinks = singleton(CoursePageLinksToken, [], () => links);
-export const sectionPageLinks = singleton(SectionPageLinksToken, [], () => links);
-export const exercisePageLinks = singleton(ExercisePageLinksToken, [], () => links);
-export const commentsPageLinks = singleton(CommentsPageLinksToken, [], () => links);
+export const homePageLinks = lazySingleton(HomePageLinksToken, [], links);
+export const coursePageLinks = lazySingleton(CoursePageLinksToken, [], links);
+export const sectionPageLinks = lazySingleton(SectionPageLinksToken, [], links);
+export const exercisePageLinks = lazySingleton(ExercisePageLinksToken, [], links);
+export const commentsPageLinks = lazySingleton(CommentsPageLinksToken, [], links);
