@@ -43,6 +43,9 @@ export function useInheritedWidgetDependencies(): InheritedDependencies {
 }
 
 export const useAppNavigator = (): AppNavigator => useInheritedWidgetDependencies().navigator;
+/** The navigator for views that also stand outside the root element (shared hosts in tests). */
+export const useOptionalAppNavigator = (): AppNavigator | undefined =>
+  useContext(InheritedWidgetDependenciesContext)?.navigator;
 export const usePlatformInfo = (): PlatformInfo => useInheritedWidgetDependencies().platformInfo;
 export const useUrlLauncher = (): UrlLauncher => useInheritedWidgetDependencies().urlLauncher;
 export const useLogger = (): Logger => useInheritedWidgetDependencies().logger;

@@ -4,7 +4,9 @@ import { currentStackTrace, type Logger } from '@app/domain/logger/logger';
 import type { UrlLauncher } from '@app/domain/url_launcher/url_launcher';
 import type { User } from '@app/domain/user/user';
 import { Bloc } from '@app/presentation/bloc/bloc';
+import { TapGate } from '@app/presentation/bloc/tap_gate';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import type { NavigationEntry } from '@app/presentation/navigation/navigation_entry';
 import type { DrawerPageEntries } from './drawer_page_entries';
 import type { DrawerLinks, MarvaneApp, SocialMediaContent } from './marvane_app';
 
@@ -14,8 +16,11 @@ export interface UserNavigationDrawerState {
   readonly isAdmin: boolean;
 }
 
-/** A social-media profile could not be opened: the drawer says so in a snack bar. */
-export type UserNavigationDrawerEffect = 'linkUnavailable';
+/**
+ * `linkUnavailable`: a social-media profile could not be opened, which the drawer says in a
+ * snack bar. `confirmSignOut`: "Sair" was tapped, and the drawer asks in its dialog.
+ */
+export type UserNavigationDrawerEffect = 'linkUnavailable' | 'confirmSignOut';
 
 export interface UserNavigationDrawerPorts {
   readonly credentialStream: Observable<UserCredential>;
@@ -28,6 +33,8 @@ export interface UserNavigationDrawerPorts {
   readonly urlLauncher: UrlLauncher;
   readonly links: DrawerLinks;
   readonly logger: Logger;
+  /** Takes one press of the rows at a time; a test gives it its own clock. */
+  readonly tapGate?: TapGate;
 }
 
 function stateOf(credential: UserCredential): UserNavigationDrawerState {
@@ -39,19 +46,23 @@ function stateOf(credential: UserCredential): UserNavigationDrawerState {
 export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, UserNavigationDrawerEffect> {
   private readonly subscription: Subscription;
   private signingOut = false;
+  // Every row opens, pushes or sends: a second press of a double tap, on the same row or another,
+  // finds the gate closed.
+  private readonly gate: TapGate;
 
   constructor(private readonly ports: UserNavigationDrawerPorts) {
     super({ isAdmin: false });
+    this.gate = ports.tapGate ?? new TapGate();
     // The stream replays the current credential at once, so the first state is already the user's.
     this.subscription = ports.credentialStream.subscribe((credential) => this.emit(stateOf(credential)));
   }
 
   privacySettingsTapped(): void {
-    this.ports.navigator.push(this.ports.pages.privacySettings());
+    this.gate.run(() => this.leaveFor(this.ports.pages.privacySettings()));
   }
 
   accountSettingsTapped(): void {
-    this.run(this.ports.openAccountSettings(), 'Opening the account settings failed');
+    this.gate.run(() => this.run(this.ports.openAccountSettings(), 'Opening the account settings failed'));
   }
 
   /**
@@ -59,38 +70,48 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
    * without verifying it, so the developer page it opens holds local debugging only.
    */
   devToolsTapped(): void {
-    this.ports.navigator.push(this.ports.pages.developer());
+    this.gate.run(() => this.leaveFor(this.ports.pages.developer()));
   }
 
   appTapped(app: MarvaneApp): void {
     // The launcher falls back to the store page and reports a store page it cannot open.
-    this.run(
-      this.ports.urlLauncher.openApp(this.ports.links.apps[app]),
-      'Opening an app of the maker failed',
+    this.gate.run(() =>
+      this.run(this.ports.urlLauncher.openApp(this.ports.links.apps[app]), 'Opening an app of the maker failed'),
     );
   }
 
   socialMediaTapped(content: SocialMediaContent): void {
-    this.run(
-      this.ports.urlLauncher.openUrl(content.url).then((opened) => {
-        if (!opened) this.sendEffect('linkUnavailable');
-      }),
-      'Opening a social-media profile failed',
+    this.gate.run(() =>
+      this.run(
+        this.ports.urlLauncher.openUrl(content.url).then((opened) => {
+          if (!opened) this.sendEffect('linkUnavailable');
+        }),
+        'Opening a social-media profile failed',
+      ),
     );
   }
 
   contactUsTapped(): void {
-    this.run(
-      this.ports.urlLauncher.openPageUsingInternalBrowser(this.ports.links.supportUrl),
-      'Opening the support site failed',
+    this.gate.run(() =>
+      this.run(
+        this.ports.urlLauncher.openPageUsingInternalBrowser(this.ports.links.supportUrl),
+        'Opening the support site failed',
+      ),
     );
   }
 
   termsOfUseTapped(): void {
-    this.run(
-      this.ports.urlLauncher.openPageUsingInternalBrowser(this.ports.links.termsOfUseUrl),
-      'Opening the terms of use failed',
+    this.gate.run(() =>
+      this.run(
+        this.ports.urlLauncher.openPageUsingInternalBrowser(this.ports.links.termsOfUseUrl),
+        'Opening the terms of use failed',
+      ),
     );
+  }
+
+  /** "Sair": the drawer shows its confirmation, once for a double tap. */
+  exitTapped(): void {
+    this.gate.run(() => this.sendEffect('confirmSignOut'));
   }
 
   /** One sign-out request at a time: taps while one runs send nothing more. */
@@ -105,8 +126,15 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
     );
   }
 
-  private run(work: Promise<unknown>, reason: string): void {
-    work.catch((error: unknown) =>
+  /** A page pushed over the drawer closes it: no row of it acts again. */
+  private leaveFor(entry: NavigationEntry): void {
+    this.gate.shut();
+    this.ports.navigator.push(entry);
+  }
+
+  /** The work with its failure reported; the gate reopens when it has settled. */
+  private run(work: Promise<unknown>, reason: string): Promise<unknown> {
+    return work.catch((error: unknown) =>
       this.ports.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
         reason,
       }),

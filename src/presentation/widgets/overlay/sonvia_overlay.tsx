@@ -1,4 +1,15 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useOptionalAppNavigator } from '@app/presentation/inherited_widget_dependencies';
+import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { useBackClosesOverlays } from '@app/presentation/navigation/back_interceptors';
 
 /** One dialog or sheet shown over the page, as a route of its own. */
@@ -90,6 +101,7 @@ export function SonviaOverlayProvider({ children }: { readonly children?: ReactN
   );
 
   useBackClosesOverlays(entries.some((entry) => !entry.closing));
+  useOnStackReset(useOptionalAppNavigator(), () => setEntries([]));
 
   return (
     <OverlayContext.Provider value={overlay}>
@@ -107,6 +119,28 @@ export function SonviaOverlayProvider({ children }: { readonly children?: ReactN
         : null}
     </OverlayContext.Provider>
   );
+}
+
+/**
+ * Every dialog and sheet belongs to a page under it. A stack whose bottom entry changed was reset
+ * (a sign-out, a sign-in of another student, an app link), so the pages they belong to are gone:
+ * they go at once, without an exit animation, and nothing of them can be tapped on the new page.
+ */
+export function useOnStackReset(navigator: AppNavigator | undefined, onReset: () => void): void {
+  const latest = useRef(onReset);
+  useEffect(() => {
+    latest.current = onReset;
+  });
+  useEffect(() => {
+    if (!navigator) return undefined;
+    let bottom = navigator.pageStack[0];
+    return navigator.subscribe(() => {
+      const next = navigator.pageStack[0];
+      if (next === bottom) return;
+      bottom = next;
+      latest.current();
+    });
+  }, [navigator]);
 }
 
 /** The overlay host of the app; calling it outside one is a program fault. */

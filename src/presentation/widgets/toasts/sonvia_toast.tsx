@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { LazyChunk } from '@app/infra/lazy_chunk';
 import { useLazyChunk } from '@app/presentation/widgets/lazy/use_lazy_chunk';
-import { usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { useOptionalAppNavigator } from '@app/presentation/inherited_widget_dependencies';
+import { useOnStackReset, usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 
 // The toast views load with the first toast: start-up carries none of them.
 const toastLayer = new LazyChunk(() => import('./sonvia_toast_layer').then((module) => module.default));
@@ -80,6 +81,12 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
   const hideCurrentSnackBar = useCallback(() => {
     if (headId.current !== undefined) setClosingId(headId.current);
   }, []);
+
+  // A toast tells of the page it came from: a reset stack takes the waiting and the shown ones.
+  useOnStackReset(useOptionalAppNavigator(), () => {
+    setQueue([]);
+    setClosingId(undefined);
+  });
 
   // Escape hides the current toast unless an open dialog or sheet took the key first.
   useEffect(() => {
