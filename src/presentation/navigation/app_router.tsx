@@ -6,6 +6,7 @@ import type { AppPage } from './app_navigator';
 import type { AppRouterDelegate } from './app_router_delegate';
 import { BrowserHistorySync } from './browser_history_sync';
 import { TransitionType, type NavigationEntry } from './navigation_entry';
+import { PageOnTopContext } from './page_on_top';
 import styles from './app_router.module.css';
 
 function PageView({
@@ -27,9 +28,11 @@ function PageView({
     .join(' ');
   return (
     <section className={className} inert={!isTop} aria-hidden={!isTop} data-page={page.entry.screenName}>
-      <PageErrorBoundary pageName={page.entry.screenName} logger={logger}>
-        {page.child}
-      </PageErrorBoundary>
+      <PageOnTopContext value={isTop}>
+        <PageErrorBoundary pageName={page.entry.screenName} logger={logger}>
+          {page.child}
+        </PageErrorBoundary>
+      </PageOnTopContext>
     </section>
   );
 }

@@ -3,6 +3,7 @@ import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { getContrastedSystemOverlayStyle, isDark } from '@app/extensions/color_extensions';
+import { useIsTopPage } from '@app/presentation/navigation/page_on_top';
 import { useThemedOverlayStyle } from '@app/presentation/themes/themed_colors';
 import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
@@ -40,9 +41,12 @@ export function CourseAppBar(props: CourseAppBarProps) {
   const [backOverColour] = useState(() => (isDark(props.mainColor) ? lightBack : darkBack));
   const { statusBar } = props;
   const statusStyle = isScrolled ? themedStyle : contrastedStyle;
+  // Set again each time the page comes back on top: the page above set its own.
+  const isTop = useIsTopPage();
   useEffect(() => {
+    if (!isTop) return;
     statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));
-  }, [statusBar, statusStyle]);
+  }, [statusBar, statusStyle, isTop]);
 
   const credential = props.credential;
   return (

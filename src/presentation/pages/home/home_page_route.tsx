@@ -12,6 +12,7 @@ import {
 } from '@app/di/orvan_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { DismissHomeAnnouncementToken } from '@app/di/storage_tokens';
+import { SystemChromeToken } from '@app/di/system_chrome_tokens';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
@@ -57,6 +58,7 @@ export function HomePageRoute({
       services={{
         navigator,
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
+        statusBar: serviceLocator.get(SystemChromeToken),
         sendEvent: (event) => sendEvent.call(event),
         openUrl: (url) => openUrl.call(url),
         renderNotificationBell: (bell) => (

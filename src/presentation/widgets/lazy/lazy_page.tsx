@@ -3,6 +3,7 @@ import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { LazyChunk } from '@app/infra/lazy_chunk';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
+import { ErrorPageFrame } from '@app/presentation/widgets/error/error_page_frame';
 import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
 import styles from './lazy_page.module.css';
 import { useLazyChunk } from './use_lazy_chunk';
@@ -27,9 +28,9 @@ function PageLoading() {
 // The texts take the theme's headline colour, read in the error views' own chunk.
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <div className={styles.surface} data-testid="pageLoadFailed">
+    <ErrorPageFrame testId="pageLoadFailed">
       <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} />
-    </div>
+    </ErrorPageFrame>
   );
 }
 
