@@ -30,7 +30,7 @@ async function homeOf(userId: number, viewport = phoneViewport) {
 }
 
 const home = (page: Page) => page.locator('[data-page="cursos"]');
-const appBar = (page: Page) => home(page).getByTestId('homeAppBar');
+const appBar = (page: Page) => home(page).locator('header').first();
 const scrolledFlag = (page: Page) => appBar(page).getAttribute('data-scrolled');
 /** The home list's scrollable element. */
 const homeList = (page: Page) => home(page).getByRole('list').locator('xpath=..');

@@ -6,6 +6,7 @@ import { argb } from 'halvex';
 import { AuthenticatedUserCredential, UnauthenticatedUserCredential } from '@app/domain/auth/user_credential';
 import { User } from '@app/domain/user/user';
 import type { SystemUiOverlayStyle } from '@app/extensions/color_extensions';
+import { PageOnTopContext } from '@app/presentation/navigation/page_on_top';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { noImages } from '@app/test_support/course_fixture';
@@ -82,6 +83,36 @@ describe('the course app bar', () => {
       expect(styles).toEqual(sequence);
     },
   );
+
+  it('sets its style again when the course page comes back on top, and none while covered', () => {
+    const styles: SystemUiOverlayStyle[] = [];
+    const bar = (top: boolean) => (
+      <PageOnTopContext value={top}>
+        <CourseAppBar
+          mainColor={argb(0xff007127)}
+          title="T"
+          scrollController={new ScrollController()}
+          credential={UnauthenticatedUserCredential.instance}
+          canPop
+          onBack={() => {}}
+          onAvatarTap={() => {}}
+          statusBar={{
+            setStatusBarStyle: (style) => {
+              styles.push(style);
+              return Promise.resolve();
+            },
+          }}
+        />
+      </PageOnTopContext>
+    );
+    const view = render(bar(true), { wrapper: Wrapper });
+    expect(styles).toEqual(['light']);
+    // A section page above sets its own style; popping it brings the course page back.
+    view.rerender(bar(false));
+    expect(styles).toEqual(['light']);
+    view.rerender(bar(true));
+    expect(styles).toEqual(['light', 'light']);
+  });
 
   it('hands avatar taps to the page', () => {
     const { onAvatarTap } = setup(0xff007127);
