@@ -33,8 +33,6 @@ export interface UserNavigationDrawerPorts {
   readonly urlLauncher: UrlLauncher;
   readonly links: DrawerLinks;
   readonly logger: Logger;
-  /** Takes one press of the rows at a time; a test gives it its own clock. */
-  readonly tapGate?: TapGate;
 }
 
 function stateOf(credential: UserCredential): UserNavigationDrawerState {
@@ -46,23 +44,25 @@ function stateOf(credential: UserCredential): UserNavigationDrawerState {
 export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, UserNavigationDrawerEffect> {
   private readonly subscription: Subscription;
   private signingOut = false;
-  // Every row opens, pushes or sends: a second press of a double tap, on the same row or another,
-  // finds the gate closed.
-  private readonly gate: TapGate;
+  // Every row opens, pushes or sends: the second press of a double tap finds its row's gate
+  // closed. A pushed page closes the drawer, and every row with it.
+  private readonly gates = new Map<string, TapGate>();
+  private left = false;
 
   constructor(private readonly ports: UserNavigationDrawerPorts) {
     super({ isAdmin: false });
-    this.gate = ports.tapGate ?? new TapGate();
     // The stream replays the current credential at once, so the first state is already the user's.
     this.subscription = ports.credentialStream.subscribe((credential) => this.emit(stateOf(credential)));
   }
 
   privacySettingsTapped(): void {
-    this.gate.run(() => this.leaveFor(this.ports.pages.privacySettings()));
+    this.tap('privacy', () => this.leaveFor(this.ports.pages.privacySettings()));
   }
 
   accountSettingsTapped(): void {
-    this.gate.run(() => this.run(this.ports.openAccountSettings(), 'Opening the account settings failed'));
+    this.tap('account', () =>
+      this.run(this.ports.openAccountSettings(), 'Opening the account settings failed'),
+    );
   }
 
   /**
@@ -70,18 +70,21 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
    * without verifying it, so the developer page it opens holds local debugging only.
    */
   devToolsTapped(): void {
-    this.gate.run(() => this.leaveFor(this.ports.pages.developer()));
+    this.tap('developer', () => this.leaveFor(this.ports.pages.developer()));
   }
 
   appTapped(app: MarvaneApp): void {
     // The launcher falls back to the store page and reports a store page it cannot open.
-    this.gate.run(() =>
-      this.run(this.ports.urlLauncher.openApp(this.ports.links.apps[app]), 'Opening an app of the maker failed'),
+    this.tap(`app:${app}`, () =>
+      this.run(
+        this.ports.urlLauncher.openApp(this.ports.links.apps[app]),
+        'Opening an app of the maker failed',
+      ),
     );
   }
 
   socialMediaTapped(content: SocialMediaContent): void {
-    this.gate.run(() =>
+    this.tap(`social:${content.network}`, () =>
       this.run(
         this.ports.urlLauncher.openUrl(content.url).then((opened) => {
           if (!opened) this.sendEffect('linkUnavailable');
@@ -92,7 +95,7 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
   }
 
   contactUsTapped(): void {
-    this.gate.run(() =>
+    this.tap('contact', () =>
       this.run(
         this.ports.urlLauncher.openPageUsingInternalBrowser(this.ports.links.supportUrl),
         'Opening the support site failed',
@@ -101,7 +104,7 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
   }
 
   termsOfUseTapped(): void {
-    this.gate.run(() =>
+    this.tap('terms', () =>
       this.run(
         this.ports.urlLauncher.openPageUsingInternalBrowser(this.ports.links.termsOfUseUrl),
         'Opening the terms of use failed',
@@ -111,7 +114,7 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
 
   /** "Sair": the drawer shows its confirmation, once for a double tap. */
   exitTapped(): void {
-    this.gate.run(() => this.sendEffect('confirmSignOut'));
+    this.tap('exit', () => this.sendEffect('confirmSignOut'));
   }
 
   /** One sign-out request at a time: taps while one runs send nothing more. */
@@ -126,9 +129,19 @@ export class UserNavigationDrawerBloc extends Bloc<UserNavigationDrawerState, Us
     );
   }
 
+  private tap(row: string, action: () => unknown): void {
+    if (this.left) return;
+    let gate = this.gates.get(row);
+    if (!gate) {
+      gate = new TapGate();
+      this.gates.set(row, gate);
+    }
+    gate.run(action);
+  }
+
   /** A page pushed over the drawer closes it: no row of it acts again. */
   private leaveFor(entry: NavigationEntry): void {
-    this.gate.shut();
+    this.left = true;
     this.ports.navigator.push(entry);
   }
 

@@ -35,7 +35,8 @@ export function NotificationBellButton({
   const l = useSonviaLocalizations();
   const overlay = useSonviaOverlay();
   const sendEvent = useSendEvent();
-  const [gate] = useState(() => new TapGate());
+  // Held only while its sheet is open: the sheet covers the bell until then.
+  const [gate] = useState(() => new TapGate(undefined, 0));
   return (
     <InkWell
       circular
