@@ -70,6 +70,26 @@ describe('the home app bar', () => {
     }
   });
 
+  it("lifts the notifications sheet's header at a single jump of its list", async () => {
+    const { page, context } = await homeOf(bruno);
+    try {
+      await appBar(page).getByRole('button', { name: 'Central de Notificações' }).tap();
+      const sheet = page.getByTestId('bottomSheet');
+      await sheet.getByTestId('orvanNotification').first().waitFor();
+      const header = sheet.locator('[data-scrolled]').first();
+      expect(await header.getAttribute('data-scrolled')).toBe('false');
+      await sheet
+        .getByRole('list')
+        .locator('xpath=..')
+        .evaluate((list) => {
+          list.scrollTop = 60;
+        });
+      await expect.poll(() => header.getAttribute('data-scrolled'), { timeout: 2000 }).toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('brings the list back to the top at a tap of the logo, over about a second', async () => {
     const { page, context } = await homeOf(bruno);
     try {

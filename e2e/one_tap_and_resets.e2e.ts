@@ -129,9 +129,9 @@ describe('a reset of the page stack with the notifications sheet open', () => {
       const open = (url: string) =>
         page.evaluate(
           (link) =>
-            (window.__sonvia?.get('OpenUrlParsingForNavigation') as { call(url: string): Promise<boolean> }).call(
-              link,
-            ),
+            (
+              window.__sonvia?.get('OpenUrlParsingForNavigation') as { call(url: string): Promise<boolean> }
+            ).call(link),
           url,
         );
       expect(await open(`${appUrl()}/violao-para-iniciantes`)).toBe(true);

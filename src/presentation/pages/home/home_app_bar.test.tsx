@@ -108,7 +108,7 @@ describe('the logo', () => {
     // 1000 × (1 − sin(π t / 2)) at a quarter, a half, three quarters and all of the second, give
     // or take the frame (16 ms) on which each quarter falls.
     const expected = [617, 293, 76, 0];
-    expect(offsets.map((offset, index) => Math.abs(offset - expected[index]!) <= 25)).toEqual([
+    expect(offsets.map((offset, index) => Math.abs(offset - (expected[index] ?? NaN)) <= 25)).toEqual([
       true,
       true,
       true,

@@ -53,7 +53,12 @@ function SimpleAppBarView({
       data-scrolled={isScrolled}
       data-testid="simpleAppBar"
     >
-      <ReturnButton visible={showBack} onTap={onBack} color={theme.colorScheme.text1} label={widgetLabels.back} />
+      <ReturnButton
+        visible={showBack}
+        onTap={onBack}
+        color={theme.colorScheme.text1}
+        label={widgetLabels.back}
+      />
       <div className={styles.titles}>
         {title !== '' ? (
           <h1 className={styles.oneLine} style={theme.textStyle('headline3')}>

@@ -19,11 +19,7 @@ export function ErrorPageFrame({
   const navigator = useOptionalAppNavigator();
   return (
     <div className={styles.frame} data-testid={testId}>
-      <SimpleAppBar
-        title=""
-        showBack={navigator?.canPop() === true}
-        onBack={() => navigator?.pop()}
-      />
+      <SimpleAppBar title="" showBack={navigator?.canPop() === true} onBack={() => navigator?.pop()} />
       <div className={styles.body} style={{ padding: theme.dimensions.contentPadding }}>
         {children}
       </div>

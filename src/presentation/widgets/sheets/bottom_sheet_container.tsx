@@ -5,7 +5,11 @@ import { HeaderBottomSheet } from './header_bottom_sheet';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
-import { useOverlayRoute, usePortalContainer, type SonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import {
+  useOverlayRoute,
+  usePortalContainer,
+  type SonviaOverlay,
+} from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './bottom_sheet.module.css';
 
