@@ -1,14 +1,48 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { doubleTapWindow } from '@app/presentation/bloc/tap_gate';
 
+/** How far apart the two presses of a double tap may land (the toolkit's double-tap slop). */
+const doubleTapSlop = 100;
+
+interface Press {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+let lastPress: Press | undefined;
+
+const record = (event: PointerEvent) => {
+  lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
+};
+
+/** Follows the presses of the app, for the overlays that open at one. The overlay host runs it. */
+export function useFollowPresses(): void {
+  useEffect(() => {
+    document.addEventListener('pointerdown', record, { capture: true, passive: true });
+    return () => document.removeEventListener('pointerdown', record, { capture: true });
+  }, []);
+}
+
+interface OutsidePress {
+  readonly detail: { readonly originalEvent: PointerEvent };
+  preventDefault(): void;
+}
+
 /**
- * A press outside an overlay that has only just opened is the second half of the double tap
- * that opened it, not a tap on its barrier: it must not close what the first half opened. The
- * handler goes to the overlay content's `onPointerDownOutside`.
+ * A press outside an overlay that has only just opened, near the press that opened it, is the
+ * second half of that double tap and not a tap on the barrier: it must not close what the first
+ * half opened. The handler goes to the overlay content's `onPointerDownOutside`.
  */
-export function useIgnoreOpeningTapOutside(): (event: { preventDefault(): void }) => void {
-  const [openedAt] = useState(() => performance.now());
+export function useIgnoreOpeningTapOutside(): (event: OutsidePress) => void {
+  // The press that opened the overlay, if one did (not a key) just before it was shown.
+  const [opening] = useState(() =>
+    lastPress && performance.now() - lastPress.at < doubleTapWindow ? lastPress : undefined,
+  );
   return (event) => {
-    if (performance.now() - openedAt < doubleTapWindow) event.preventDefault();
+    if (!opening) return;
+    const press = event.detail.originalEvent;
+    const near = Math.hypot(press.clientX - opening.x, press.clientY - opening.y) <= doubleTapSlop;
+    if (near && performance.now() - opening.at < doubleTapWindow) event.preventDefault();
   };
 }

@@ -11,6 +11,7 @@ import {
 import { useOptionalAppNavigator } from '@app/presentation/inherited_widget_dependencies';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { useBackClosesOverlays } from '@app/presentation/navigation/back_interceptors';
+import { useFollowPresses } from './opening_tap';
 
 /** One dialog or sheet shown over the page, as a route of its own. */
 export interface OverlayRoute {
@@ -101,6 +102,7 @@ export function SonviaOverlayProvider({ children }: { readonly children?: ReactN
   );
 
   useBackClosesOverlays(entries.some((entry) => !entry.closing));
+  useFollowPresses();
   useOnStackReset(useOptionalAppNavigator(), () => setEntries([]));
 
   return (
