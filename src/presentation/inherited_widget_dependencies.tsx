@@ -19,7 +19,8 @@ export interface InheritedDependencies {
   readonly logger: Logger;
 }
 
-const InheritedWidgetDependenciesContext = createContext<InheritedDependencies | null>(null);
+/** Read directly only by views that also stand outside the root element (`useOptionalAppNavigator`). */
+export const InheritedWidgetDependenciesContext = createContext<InheritedDependencies | null>(null);
 
 export function InheritedWidgetDependencies({
   value,
@@ -43,9 +44,6 @@ export function useInheritedWidgetDependencies(): InheritedDependencies {
 }
 
 export const useAppNavigator = (): AppNavigator => useInheritedWidgetDependencies().navigator;
-/** The navigator for views that also stand outside the root element (shared hosts in tests). */
-export const useOptionalAppNavigator = (): AppNavigator | undefined =>
-  useContext(InheritedWidgetDependenciesContext)?.navigator;
 export const usePlatformInfo = (): PlatformInfo => useInheritedWidgetDependencies().platformInfo;
 export const useUrlLauncher = (): UrlLauncher => useInheritedWidgetDependencies().urlLauncher;
 export const useLogger = (): Logger => useInheritedWidgetDependencies().logger;

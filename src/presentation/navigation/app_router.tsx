@@ -6,7 +6,6 @@ import type { AppPage } from './app_navigator';
 import type { AppRouterDelegate } from './app_router_delegate';
 import { BrowserHistorySync } from './browser_history_sync';
 import { TransitionType, type NavigationEntry } from './navigation_entry';
-import { PageOnTopContext } from './page_on_top';
 import styles from './app_router.module.css';
 
 function PageView({
@@ -28,11 +27,9 @@ function PageView({
     .join(' ');
   return (
     <section className={className} inert={!isTop} aria-hidden={!isTop} data-page={page.entry.screenName}>
-      <PageOnTopContext value={isTop}>
-        <PageErrorBoundary pageName={page.entry.screenName} logger={logger}>
-          {page.child}
-        </PageErrorBoundary>
-      </PageOnTopContext>
+      <PageErrorBoundary pageName={page.entry.screenName} logger={logger}>
+        {page.child}
+      </PageErrorBoundary>
     </section>
   );
 }

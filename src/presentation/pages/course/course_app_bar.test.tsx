@@ -6,7 +6,6 @@ import { argb } from 'halvex';
 import { AuthenticatedUserCredential, UnauthenticatedUserCredential } from '@app/domain/auth/user_credential';
 import { User } from '@app/domain/user/user';
 import type { SystemUiOverlayStyle } from '@app/extensions/color_extensions';
-import { PageOnTopContext } from '@app/presentation/navigation/page_on_top';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { noImages } from '@app/test_support/course_fixture';
@@ -36,6 +35,7 @@ function setup(mainColor: number) {
       scrollController={controller}
       credential={new AuthenticatedUserCredential('jwt', new User({ userId: 1 }), false)}
       canPop
+      isTop
       onBack={() => {}}
       onAvatarTap={onAvatarTap}
       statusBar={{
@@ -87,23 +87,22 @@ describe('the course app bar', () => {
   it('sets its style again when the course page comes back on top, and none while covered', () => {
     const styles: SystemUiOverlayStyle[] = [];
     const bar = (top: boolean) => (
-      <PageOnTopContext value={top}>
-        <CourseAppBar
-          mainColor={argb(0xff007127)}
-          title="T"
-          scrollController={new ScrollController()}
-          credential={UnauthenticatedUserCredential.instance}
-          canPop
-          onBack={() => {}}
-          onAvatarTap={() => {}}
-          statusBar={{
-            setStatusBarStyle: (style) => {
-              styles.push(style);
-              return Promise.resolve();
-            },
-          }}
-        />
-      </PageOnTopContext>
+      <CourseAppBar
+        mainColor={argb(0xff007127)}
+        title="T"
+        scrollController={new ScrollController()}
+        credential={UnauthenticatedUserCredential.instance}
+        canPop
+        onBack={() => {}}
+        onAvatarTap={() => {}}
+        statusBar={{
+          setStatusBarStyle: (style) => {
+            styles.push(style);
+            return Promise.resolve();
+          },
+        }}
+        isTop={top}
+      />
     );
     const view = render(bar(true), { wrapper: Wrapper });
     expect(styles).toEqual(['light']);
@@ -128,6 +127,7 @@ describe('the course app bar', () => {
         scrollController={new ScrollController()}
         credential={UnauthenticatedUserCredential.instance}
         canPop={false}
+        isTop
         onBack={() => {}}
         onAvatarTap={() => {}}
         statusBar={{ setStatusBarStyle: () => Promise.resolve() }}

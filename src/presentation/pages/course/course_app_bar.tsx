@@ -3,7 +3,6 @@ import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { getContrastedSystemOverlayStyle, isDark } from '@app/extensions/color_extensions';
-import { useIsTopPage } from '@app/presentation/navigation/page_on_top';
 import { useThemedOverlayStyle } from '@app/presentation/themes/themed_colors';
 import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
@@ -29,6 +28,8 @@ export interface CourseAppBarProps {
   readonly onBack: () => void;
   readonly onAvatarTap: () => void;
   readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
+  /** Whether the course page is the top page: only then does the bar set the status bar. */
+  readonly isTop: boolean;
 }
 
 /** Transparent over the course card at first; white with a shadow and the title once scrolled. */
@@ -42,7 +43,7 @@ export function CourseAppBar(props: CourseAppBarProps) {
   const { statusBar } = props;
   const statusStyle = isScrolled ? themedStyle : contrastedStyle;
   // Set again each time the page comes back on top: the page above set its own.
-  const isTop = useIsTopPage();
+  const isTop = props.isTop;
   useEffect(() => {
     if (!isTop) return;
     statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));

@@ -6,7 +6,6 @@ import { AuthenticatedUserCredential } from '@app/domain/auth/user_credential';
 import { CourseColor } from '@app/domain/courses/course_color';
 import { User } from '@app/domain/user/user';
 import type { SystemUiOverlayStyle } from '@app/extensions/color_extensions';
-import { PageOnTopContext } from '@app/presentation/navigation/page_on_top';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { noImages } from '@app/test_support/course_fixture';
@@ -33,20 +32,19 @@ function setup(mainColor: number, onTop = true) {
   const bar = (top: boolean) => (
     <WidgetTestWrapper>
       <ImageRepositoryProvider value={noImages}>
-        <PageOnTopContext value={top}>
-          <HomeAppBar
-            state={state}
-            scrollController={controller}
-            onOpenDrawer={() => {}}
-            onSheetClosed={() => {}}
-            statusBar={{
-              setStatusBarStyle: (style) => {
-                styles.push(style);
-                return Promise.resolve();
-              },
-            }}
-          />
-        </PageOnTopContext>
+        <HomeAppBar
+          state={state}
+          scrollController={controller}
+          onOpenDrawer={() => {}}
+          onSheetClosed={() => {}}
+          statusBar={{
+            setStatusBarStyle: (style) => {
+              styles.push(style);
+              return Promise.resolve();
+            },
+          }}
+          isTop={top}
+        />
       </ImageRepositoryProvider>
     </WidgetTestWrapper>
   );

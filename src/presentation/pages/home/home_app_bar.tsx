@@ -3,7 +3,6 @@ import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { getContrastedSystemOverlayStyle } from '@app/extensions/color_extensions';
-import { useIsTopPage } from '@app/presentation/navigation/page_on_top';
 import { useThemedOverlayStyle } from '@app/presentation/themes/themed_colors';
 import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_aware_state';
@@ -74,6 +73,8 @@ export interface HomeAppBarProps {
   readonly onOpenDrawer: () => void;
   readonly onSheetClosed: () => void;
   readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
+  /** Whether the home page is the top page: only then does the bar set the status bar. */
+  readonly isTop: boolean;
   readonly renderNotificationBell?: (props: HomeNotificationBellProps) => ReactNode;
 }
 
@@ -87,6 +88,7 @@ export function HomeAppBar({
   onOpenDrawer,
   onSheetClosed,
   statusBar,
+  isTop,
   renderNotificationBell,
 }: HomeAppBarProps) {
   const theme = useWidgetTheme();
@@ -96,7 +98,6 @@ export function HomeAppBar({
   const [contrastedStyle] = useState(() => getContrastedSystemOverlayStyle(state.courseColor.mainColor));
   const statusStyle = scrolled ? themedStyle : contrastedStyle;
   // Set again each time the page comes back on top: the page above set its own.
-  const isTop = useIsTopPage();
   useEffect(() => {
     if (!isTop) return;
     statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));

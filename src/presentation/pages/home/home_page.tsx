@@ -160,10 +160,13 @@ function PagedCourses({
 export function HomePage({
   bloc,
   scrollController,
+  isTop = true,
   services,
 }: {
   readonly bloc: HomeBloc;
   readonly scrollController: ScrollController;
+  /** Whether the page is the top one of the stack: the app bar sets the status bar only then. */
+  readonly isTop?: boolean;
   readonly services: HomePageServices;
 }) {
   const theme = useWidgetTheme();
@@ -210,6 +213,7 @@ export function HomePage({
             bloc.refetchHasUnseenNotifications().catch((error: unknown) => reportNonFatal(error));
           }}
           statusBar={services.statusBar}
+          isTop={isTop}
           renderNotificationBell={services.renderNotificationBell}
         />
       ) : null}

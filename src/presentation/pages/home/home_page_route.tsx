@@ -15,6 +15,7 @@ import { DismissHomeAnnouncementToken } from '@app/di/storage_tokens';
 import { SystemChromeToken } from '@app/di/system_chrome_tokens';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NotificationBellButton } from '@app/presentation/widgets/notifications/notification_bell_button';
 import { NotificationsBottomSheetEntry } from '@app/presentation/widgets/notifications/notifications_bottom_sheet_entry';
@@ -51,10 +52,12 @@ export function HomePageRoute({
   );
   const sendEvent = serviceLocator.get(SendEventToken);
   const openUrl = serviceLocator.get(OpenUrlParsingForNavigationToken);
+  useChangeNotifier(navigator);
   return (
     <HomePage
       bloc={bloc}
       scrollController={entry.scrollController}
+      isTop={navigator.pageStack.at(-1) === entry}
       services={{
         navigator,
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss, HalvexRadius } from 'halvex';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
 import { useOverlayRoute, usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './sonvia_dialog.module.css';
@@ -33,6 +34,7 @@ export function SonviaDialog(props: SonviaDialogProps) {
   const container = usePortalContainer();
   const returnFocus = useFocusReturn();
   const ignoreOpeningTap = useIgnoreOpeningTapOutside();
+  useRemoveOnStackReset();
   const margin = theme.dimensions.horizontalMargin;
   const close = () => {
     if (props.canPop === false) {

@@ -7,6 +7,7 @@ import {
   type SonviaOverlay,
 } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
 import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './end_drawer.module.css';
@@ -16,6 +17,7 @@ function EndDrawer({ content, wide }: { readonly content: ReactNode; readonly wi
   const route = useOverlayRoute();
   const container = usePortalContainer();
   const ignoreOpeningTap = useIgnoreOpeningTapOutside();
+  useRemoveOnStackReset();
   return (
     <Drawer.Root
       direction="right"

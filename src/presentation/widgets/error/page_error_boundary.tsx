@@ -1,15 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { Logger } from '@app/domain/logger/logger';
 import { ErrorDescriptionType } from './error_description_type';
-import { ErrorPageFrame } from './error_page_frame';
 import { LoadingErrorView } from './loading_error_view';
+import styles from './loading_error_view.module.css';
 
 // The texts take the theme's headline colour, read in the error views' own chunk.
 function PageErrorView({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <ErrorPageFrame testId="pageError">
-      <LoadingErrorView errorType={ErrorDescriptionType.server} onRetry={onRetry} />
-    </ErrorPageFrame>
+    <div className={styles.pageError} data-testid="pageError">
+      <LoadingErrorView errorType={ErrorDescriptionType.server} onRetry={onRetry} asPage />
+    </div>
   );
 }
 

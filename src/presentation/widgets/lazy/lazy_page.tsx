@@ -3,8 +3,8 @@ import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { LazyChunk } from '@app/infra/lazy_chunk';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
-import { ErrorPageFrame } from '@app/presentation/widgets/error/error_page_frame';
 import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
+import errorStyles from '@app/presentation/widgets/error/loading_error_view.module.css';
 import styles from './lazy_page.module.css';
 import { useLazyChunk } from './use_lazy_chunk';
 
@@ -28,9 +28,9 @@ function PageLoading() {
 // The texts take the theme's headline colour, read in the error views' own chunk.
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <ErrorPageFrame testId="pageLoadFailed">
-      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} />
-    </ErrorPageFrame>
+    <div className={errorStyles.pageError} data-testid="pageLoadFailed">
+      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} asPage />
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { doubleTapWindow } from '@app/presentation/bloc/tap_gate';
 
 /** How far apart the two presses of a double tap may land (the toolkit's double-tap slop). */
@@ -12,16 +12,17 @@ interface Press {
 
 let lastPress: Press | undefined;
 
-const record = (event: PointerEvent) => {
-  lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
-};
-
-/** Follows the presses of the app, for the overlays that open at one. The overlay host runs it. */
-export function useFollowPresses(): void {
-  useEffect(() => {
-    document.addEventListener('pointerdown', record, { capture: true, passive: true });
-    return () => document.removeEventListener('pointerdown', record, { capture: true });
-  }, []);
+// Followed from the first overlay's code on: the code of every overlay arrives with its page (or,
+// for the drawer's dialogs, with the drawer), before the press that opens it. Nothing of this
+// waits in the first page's code.
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastPress = { x: event.clientX, y: event.clientY, at: performance.now() };
+    },
+    { capture: true, passive: true },
+  );
 }
 
 interface OutsidePress {

@@ -1,17 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { useOptionalAppNavigator } from '@app/presentation/inherited_widget_dependencies';
-import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBackClosesOverlays } from '@app/presentation/navigation/back_interceptors';
-import { useFollowPresses } from './opening_tap';
 
 /** One dialog or sheet shown over the page, as a route of its own. */
 export interface OverlayRoute {
@@ -102,8 +90,6 @@ export function SonviaOverlayProvider({ children }: { readonly children?: ReactN
   );
 
   useBackClosesOverlays(entries.some((entry) => !entry.closing));
-  useFollowPresses();
-  useOnStackReset(useOptionalAppNavigator(), () => setEntries([]));
 
   return (
     <OverlayContext.Provider value={overlay}>
@@ -121,28 +107,6 @@ export function SonviaOverlayProvider({ children }: { readonly children?: ReactN
         : null}
     </OverlayContext.Provider>
   );
-}
-
-/**
- * Every dialog and sheet belongs to a page under it. A stack whose bottom entry changed was reset
- * (a sign-out, a sign-in of another student, an app link), so the pages they belong to are gone:
- * they go at once, without an exit animation, and nothing of them can be tapped on the new page.
- */
-export function useOnStackReset(navigator: AppNavigator | undefined, onReset: () => void): void {
-  const latest = useRef(onReset);
-  useEffect(() => {
-    latest.current = onReset;
-  });
-  useEffect(() => {
-    if (!navigator) return undefined;
-    let bottom = navigator.pageStack[0];
-    return navigator.subscribe(() => {
-      const next = navigator.pageStack[0];
-      if (next === bottom) return;
-      bottom = next;
-      latest.current();
-    });
-  }, [navigator]);
 }
 
 /** The overlay host of the app; calling it outside one is a program fault. */

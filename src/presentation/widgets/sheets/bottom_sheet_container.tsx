@@ -5,6 +5,7 @@ import { HeaderBottomSheet } from './header_bottom_sheet';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
 import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
 import {
   useOverlayRoute,
   usePortalContainer,
@@ -83,6 +84,7 @@ function ModalBottomSheet({
   const container = usePortalContainer();
   const returnFocus = useFocusReturn();
   const ignoreOpeningTap = useIgnoreOpeningTapOutside();
+  useRemoveOnStackReset();
   const open = route ? !route.isClosing : true;
   return (
     // vaul leaves focus where it was unless told otherwise: the sheet is modal, so it takes focus.

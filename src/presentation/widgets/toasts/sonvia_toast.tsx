@@ -10,8 +10,7 @@ import {
 } from 'react';
 import { LazyChunk } from '@app/infra/lazy_chunk';
 import { useLazyChunk } from '@app/presentation/widgets/lazy/use_lazy_chunk';
-import { useOptionalAppNavigator } from '@app/presentation/inherited_widget_dependencies';
-import { useOnStackReset, usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 
 // The toast views load with the first toast: start-up carries none of them.
 const toastLayer = new LazyChunk(() => import('./sonvia_toast_layer').then((module) => module.default));
@@ -42,6 +41,8 @@ interface ToastLayerProps {
   readonly toast: QueuedToast;
   readonly open: boolean;
   readonly onClose: () => void;
+  /** Takes the shown toast and those waiting: they told of pages a reset stack took away. */
+  readonly onStackReset: () => void;
   readonly container: HTMLElement | undefined;
 }
 
@@ -82,12 +83,6 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
     if (headId.current !== undefined) setClosingId(headId.current);
   }, []);
 
-  // A toast tells of the page it came from: a reset stack takes the waiting and the shown ones.
-  useOnStackReset(useOptionalAppNavigator(), () => {
-    setQueue([]);
-    setClosingId(undefined);
-  });
-
   // Escape hides the current toast unless an open dialog or sheet took the key first.
   useEffect(() => {
     if (!current) return undefined;
@@ -125,6 +120,7 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
           toast={current}
           open={closingId !== current.id}
           onClose={() => setClosingId(current.id)}
+          onStackReset={() => setQueue([])}
           container={container}
         />
       ) : null}
