@@ -186,6 +186,18 @@ describe('a double tap acts once', () => {
     }
   });
 
+  it("on a course card's button: one course page pushed", async () => {
+    const { page, context } = await homeOf(bruno);
+    try {
+      await doubleTap(page, home(page).getByTestId('ColoredCourseCard').getByRole('button').first());
+      await waitForStack(page, ['cursos', 'curso']);
+      await page.waitForTimeout(500);
+      expect(await stack(page)).toEqual(['cursos', 'curso']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ['Configurações de privacidade', ['cursos', 'privacy_settings']],
     ['Dev Tools', ['cursos', 'dev_tools']],
