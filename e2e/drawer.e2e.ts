@@ -137,7 +137,9 @@ describe('the user drawer in the gallery', () => {
       await drawer.getByRole('button', { name: 'Sair', exact: true }).tap();
       const dialog = page.getByTestId('logoutDialog');
       await dialog.getByText('Você terá que entrar novamente para ter acesso aos cursos e aulas').waitFor();
-      // The dialog stands above the drawer: its centre is the dialog's, not a row's.
+      // The dialog stands above the drawer: its centre is the dialog's, not a row's. Looked at
+      // once it has faded in: in its first frame it is not yet hit.
+      await waitForAnimations(page);
       expect(
         await page.evaluate(() => {
           const box = document.querySelector('[data-testid="logoutDialog"]')?.getBoundingClientRect();

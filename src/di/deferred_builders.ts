@@ -1,6 +1,6 @@
 // The builders of the services only pages outside the first page's code use: the courses and
-// announcements, the question board, blocked users, the review prompt, the video player and the
-// saving of video progress. This module is a chunk of its own, loaded
+// announcements, the question board, blocked users, the review prompt, the video player, the
+// saving of video progress and the user drawer. This module is a chunk of its own, loaded
 // with the first such page (see `deferred_builders_chunk.ts`), so none of it weighs on start-up.
 import { GetAnnouncements } from '@app/domain/announcements/get_announcements';
 import { ExecuteAskForReviewChoice } from '@app/domain/ask_for_review/execute_ask_for_review_choice';
@@ -29,6 +29,11 @@ import { GetVideoPartProgress } from '@app/domain/video_progress/get_video_part_
 import { SaveVideoPartProgress } from '@app/domain/video_progress/save_video_part_progress';
 import { SaveVideoPartProgressStatus } from '@app/domain/video_progress/save_video_part_progress_status';
 import { AppPageLinks } from '@app/presentation/pages/app_page_links';
+import { AppDrawerPageEntries } from '@app/presentation/pages/drawer_page_entries';
+import { UserNavigationDrawerBuilder } from '@app/presentation/widgets/drawer/user_navigation_drawer_builder';
+import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
+import type { Logout } from '@app/domain/auth/logout';
+import type { OpenORVAN } from '@app/domain/auth/open_orvan';
 import { BlockedUsersModule } from './blocked_users_module';
 import { CommentsModule } from './comments_module';
 import { AnnouncementModule, CoursesModule } from './courses_module';
@@ -103,3 +108,10 @@ export const videoProgress = {
 
 /** The pages' links to one another, named only here so no page's entry is in the start-up code. */
 export const pageLinks = new AppPageLinks();
+export const drawer = {
+  userNavigationDrawerBuilder: (
+    logout: Logout,
+    openORVAN: OpenORVAN,
+    getCredentialStream: GetCredentialStream,
+  ) => new UserNavigationDrawerBuilder(logout, openORVAN, getCredentialStream, new AppDrawerPageEntries()),
+};

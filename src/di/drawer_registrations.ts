@@ -1,12 +1,12 @@
-import { AppDrawerPageEntries } from '@app/presentation/pages/drawer_page_entries';
-import { UserNavigationDrawerBuilder } from '@app/presentation/widgets/drawer/user_navigation_drawer_builder';
 import { GetCredentialStreamToken, LogoutToken, OpenORVANToken } from './auth_tokens';
+import { deferredBuilders } from './deferred_builders_chunk';
 import { UserNavigationDrawerBuilderToken } from './drawer_tokens';
 import { factory } from './registration';
 
+// Only the home and course pages open the drawer: its builder loads with those pages.
 export const userNavigationDrawerBuilder = factory(
   UserNavigationDrawerBuilderToken,
   [LogoutToken, OpenORVANToken, GetCredentialStreamToken],
   (logout, openORVAN, getCredentialStream) =>
-    new UserNavigationDrawerBuilder(logout, openORVAN, getCredentialStream, new AppDrawerPageEntries()),
+    deferredBuilders().drawer.userNavigationDrawerBuilder(logout, openORVAN, getCredentialStream),
 );

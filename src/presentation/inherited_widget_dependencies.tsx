@@ -19,7 +19,8 @@ export interface InheritedDependencies {
   readonly logger: Logger;
 }
 
-const InheritedWidgetDependenciesContext = createContext<InheritedDependencies | null>(null);
+/** Read directly only by views that also stand outside the root element (`useOptionalAppNavigator`). */
+export const InheritedWidgetDependenciesContext = createContext<InheritedDependencies | null>(null);
 
 export function InheritedWidgetDependencies({
   value,

@@ -35,6 +35,7 @@ function setup(mainColor: number) {
       scrollController={controller}
       credential={new AuthenticatedUserCredential('jwt', new User({ userId: 1 }), false)}
       canPop
+      isTop
       onBack={() => {}}
       onAvatarTap={onAvatarTap}
       statusBar={{
@@ -83,6 +84,35 @@ describe('the course app bar', () => {
     },
   );
 
+  it('sets its style again when the course page comes back on top, and none while covered', () => {
+    const styles: SystemUiOverlayStyle[] = [];
+    const bar = (top: boolean) => (
+      <CourseAppBar
+        mainColor={argb(0xff007127)}
+        title="T"
+        scrollController={new ScrollController()}
+        credential={UnauthenticatedUserCredential.instance}
+        canPop
+        onBack={() => {}}
+        onAvatarTap={() => {}}
+        statusBar={{
+          setStatusBarStyle: (style) => {
+            styles.push(style);
+            return Promise.resolve();
+          },
+        }}
+        isTop={top}
+      />
+    );
+    const view = render(bar(true), { wrapper: Wrapper });
+    expect(styles).toEqual(['light']);
+    // A section page above sets its own style; popping it brings the course page back.
+    view.rerender(bar(false));
+    expect(styles).toEqual(['light']);
+    view.rerender(bar(true));
+    expect(styles).toEqual(['light', 'light']);
+  });
+
   it('hands avatar taps to the page', () => {
     const { onAvatarTap } = setup(0xff007127);
     fireEvent.click(screen.getByRole('button', { name: 'Perfil' }));
@@ -97,6 +127,7 @@ describe('the course app bar', () => {
         scrollController={new ScrollController()}
         credential={UnauthenticatedUserCredential.instance}
         canPop={false}
+        isTop
         onBack={() => {}}
         onAvatarTap={() => {}}
         statusBar={{ setStatusBarStyle: () => Promise.resolve() }}

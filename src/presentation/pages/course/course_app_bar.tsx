@@ -28,6 +28,8 @@ export interface CourseAppBarProps {
   readonly onBack: () => void;
   readonly onAvatarTap: () => void;
   readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
+  /** Whether the course page is the top page: only then does the bar set the status bar. */
+  readonly isTop: boolean;
 }
 
 /** Transparent over the course card at first; white with a shadow and the title once scrolled. */
@@ -40,9 +42,12 @@ export function CourseAppBar(props: CourseAppBarProps) {
   const [backOverColour] = useState(() => (isDark(props.mainColor) ? lightBack : darkBack));
   const { statusBar } = props;
   const statusStyle = isScrolled ? themedStyle : contrastedStyle;
+  // Set again each time the page comes back on top: the page above set its own.
+  const isTop = props.isTop;
   useEffect(() => {
+    if (!isTop) return;
     statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));
-  }, [statusBar, statusStyle]);
+  }, [statusBar, statusStyle, isTop]);
 
   const credential = props.credential;
   return (

@@ -23,7 +23,7 @@ import {
   type SteppedList,
 } from './course_continue';
 import { ModuleExpansionTile } from './module_expansion_tile';
-import { animateScroll } from './scroll_animation';
+import { animateScroll } from '@app/presentation/widgets/scroll/scroll_animation';
 import { CourseDescriptionCard, TeacherCardList } from './teacher_card_list';
 import styles from './course_page.module.css';
 

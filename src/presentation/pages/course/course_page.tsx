@@ -46,7 +46,7 @@ export function CoursePage({
 }: {
   readonly bloc: CourseBloc;
   readonly scrollController: ScrollController;
-  /** Whether the page is the top one of the stack: the review prompt opens only then. */
+  /** Whether the page is the top one of the stack: the review prompt opens, and the app bar sets the status bar, only then. */
   readonly isTop: boolean;
   readonly services: CoursePageServices;
 }) {
@@ -132,6 +132,7 @@ export function CoursePage({
             else retry();
           }}
           statusBar={services.statusBar}
+          isTop={isTop}
         />
       ) : (
         <SimpleAppBar title="" />

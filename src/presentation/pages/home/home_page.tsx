@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { argb, colorToCss, type HalvexColor } from 'halvex';
+import { useRef, type ReactNode } from 'react';
+import { argb, colorToCss } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
-import { isAuthenticated } from '@app/domain/auth/user_credential';
 import type { Course } from '@app/domain/courses/course';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
-import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import {
   ColoredCourseCard,
   ComingSoonCard,
@@ -24,26 +22,19 @@ import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overl
 import { PagedDataScrollableWidget } from '@app/presentation/widgets/paging/paged_data_scrollable_widget';
 import { pagedListPaging } from '@app/presentation/widgets/paging/paged_list_controller';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { assetUrl } from '@app/presentation/widgets/svg_image/svg_image';
 import { SonviaToast, useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
+import type { SystemChrome } from '@app/system/system_chrome';
 import type { HomeBloc } from './home_bloc';
 import type { HomePageLinks } from './home_page_links';
 import { HomeAnnouncementWidget } from './home_announcement_widget';
+import { HomeAppBar, type HomeNotificationBellProps } from './home_app_bar';
 import { homeListSlots } from './home_list_items';
 import type { HomeStateLoaded } from './home_state';
 import styles from './home_page.module.css';
 
 export const homeAnnouncementDismiss = 'home_announcement_dismiss';
 export const homeAnnouncementClick = 'home_announcement_click';
-
-/** What the notification bell of the app bar is given; the bell itself is built elsewhere. */
-export interface HomeNotificationBellProps {
-  readonly hasUnseenNotifications: boolean;
-  readonly iconColor: HalvexColor;
-  readonly dotBorderColor: HalvexColor;
-  readonly onSheetClosed: () => void;
-}
 
 export interface HomePageServices {
   readonly navigator: AppNavigator;
@@ -53,98 +44,8 @@ export interface HomePageServices {
   /** Opens a link in the app or outside; false when it could not. */
   readonly openUrl: (url: string) => Promise<boolean>;
   readonly renderNotificationBell?: (props: HomeNotificationBellProps) => ReactNode;
-}
-
-function useScrolled(scrollController: ScrollController): boolean {
-  const [scrolled, setScrolled] = useState(false);
-  useEffect(() => {
-    const update = () => setScrolled(scrollController.offset > 0);
-    scrollController.addListener(update);
-    return () => scrollController.removeListener(update);
-  }, [scrollController]);
-  return scrolled;
-}
-
-const restTint = argb(0xffffffff);
-const pressedTint = argb(0xffe0e0e0);
-
-/** The logo: greys while pressed, fades back over 500 ms, and a tap brings the list to its top. */
-function AppBarSonviaTitle({ scrollController }: { readonly scrollController: ScrollController }) {
-  const [pressed, setPressed] = useState(false);
-  const release = (scroll: boolean) => {
-    setPressed(false);
-    if (scroll) scrollController.attachedElement?.scrollTo({ top: 0, behavior: 'smooth' });
-  };
-  return (
-    <button
-      type="button"
-      className={styles.logo}
-      aria-label="Sonvia"
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => release(true)}
-      onPointerCancel={() => release(false)}
-      onPointerLeave={() => pressed && release(false)}
-      onKeyDown={(event) => event.key === 'Enter' && release(true)}
-    >
-      <img
-        src={assetUrl('images/sonvia_appbar_logo.webp')}
-        width={130}
-        height={48}
-        alt=""
-        style={{
-          filter: pressed ? 'brightness(0.88)' : 'none',
-          transition: pressed ? 'none' : 'filter 500ms linear',
-          backgroundColor: 'transparent',
-          color: colorToCss(pressed ? pressedTint : restTint),
-        }}
-      />
-    </button>
-  );
-}
-
-function HomeAppBar({
-  state,
-  scrollController,
-  onOpenDrawer,
-  onSheetClosed,
-  renderNotificationBell,
-}: {
-  readonly state: HomeStateLoaded;
-  readonly scrollController: ScrollController;
-  readonly onOpenDrawer: () => void;
-  readonly onSheetClosed: () => void;
-  readonly renderNotificationBell?: (props: HomeNotificationBellProps) => ReactNode;
-}) {
-  const theme = useWidgetTheme();
-  const scrolled = useScrolled(scrollController);
-  const colors = theme.colorScheme;
-  const credential = state.userCredential;
-  return (
-    <header
-      className={styles.appBar}
-      data-scrolled={scrolled}
-      style={{
-        backgroundColor: scrolled ? colorToCss(colors.neutral1) : 'transparent',
-        boxShadow: scrolled ? theme.shadow2 : 'none',
-      }}
-    >
-      <div className={styles.appBarRow}>
-        <AppBarSonviaTitle scrollController={scrollController} />
-        <div className={styles.actions}>
-          {renderNotificationBell?.({
-            hasUnseenNotifications: state.hasUnseenNotifications,
-            iconColor: scrolled ? colors.text1 : argb(0xffffffff),
-            dotBorderColor: scrolled ? colors.neutral1 : state.courseColor.mainColor,
-            onSheetClosed,
-          })}
-          <UserAvatarWidget
-            avatarUrl={isAuthenticated(credential) ? credential.user.avatarUrl : undefined}
-            onTap={onOpenDrawer}
-          />
-        </div>
-      </div>
-    </header>
-  );
+  /** The status bar, whose icons the app bar sets for the colour behind it. */
+  readonly statusBar: Pick<SystemChrome, 'setStatusBarStyle'>;
 }
 
 function PagedCourses({
@@ -260,10 +161,13 @@ function PagedCourses({
 export function HomePage({
   bloc,
   scrollController,
+  isTop = true,
   services,
 }: {
   readonly bloc: HomeBloc;
   readonly scrollController: ScrollController;
+  /** Whether the page is the top one of the stack: the app bar sets the status bar only then. */
+  readonly isTop?: boolean;
   readonly services: HomePageServices;
 }) {
   const theme = useWidgetTheme();
@@ -309,6 +213,8 @@ export function HomePage({
           onSheetClosed={() => {
             bloc.refetchHasUnseenNotifications().catch((error: unknown) => reportNonFatal(error));
           }}
+          statusBar={services.statusBar}
+          isTop={isTop}
           renderNotificationBell={services.renderNotificationBell}
         />
       ) : null}

@@ -13,8 +13,10 @@ import {
 } from '@app/di/orvan_tokens';
 import { serviceLocator } from '@app/di/service_locator';
 import { DismissHomeAnnouncementToken } from '@app/di/storage_tokens';
+import { SystemChromeToken } from '@app/di/system_chrome_tokens';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
+import { useChangeNotifier } from '@app/presentation/bloc/use_change_notifier';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { NotificationBellButton } from '@app/presentation/widgets/notifications/notification_bell_button';
 import { NotificationsBottomSheetEntry } from '@app/presentation/widgets/notifications/notifications_bottom_sheet_entry';
@@ -51,14 +53,17 @@ export function HomePageRoute({
   );
   const sendEvent = serviceLocator.get(SendEventToken);
   const openUrl = serviceLocator.get(OpenUrlParsingForNavigationToken);
+  useChangeNotifier(navigator);
   return (
     <HomePage
       bloc={bloc}
       scrollController={entry.scrollController}
+      isTop={navigator.pageStack.at(-1) === entry}
       services={{
         navigator,
         pages: serviceLocator.get(HomePageLinksToken),
         drawerBuilder: serviceLocator.get(UserNavigationDrawerBuilderToken),
+        statusBar: serviceLocator.get(SystemChromeToken),
         sendEvent: (event) => sendEvent.call(event),
         openUrl: (url) => openUrl.call(url),
         renderNotificationBell: (bell) => (

@@ -15,6 +15,8 @@ export interface SimpleAppBarProps {
   readonly onBack?: () => void;
   /** True (the default) for the bar at the top of a page, which keeps clear of the status bar. */
   readonly primary?: boolean;
+  /** False on a page with nothing below it to go back to; true by default. */
+  readonly showBack?: boolean;
 }
 
 /** The app bar of the secondary pages: a back arrow, a title and a subtitle. */
@@ -37,6 +39,7 @@ function SimpleAppBarView({
   scrollController,
   onBack,
   primary = true,
+  showBack = true,
 }: SimpleAppBarProps & { readonly onBack: () => void }) {
   const theme = useWidgetTheme();
   const { isScrolled } = useScrollAwareState(scrollController, 0);
@@ -50,7 +53,12 @@ function SimpleAppBarView({
       data-scrolled={isScrolled}
       data-testid="simpleAppBar"
     >
-      <ReturnButton visible onTap={onBack} color={theme.colorScheme.text1} label={widgetLabels.back} />
+      <ReturnButton
+        visible={showBack}
+        onTap={onBack}
+        color={theme.colorScheme.text1}
+        label={widgetLabels.back}
+      />
       <div className={styles.titles}>
         {title !== '' ? (
           <h1 className={styles.oneLine} style={theme.textStyle('headline3')}>

@@ -4,7 +4,12 @@ import { argb, black, colorToCss } from 'halvex';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
-import { useOverlayRoute, usePortalContainer, type SonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import {
+  useOverlayRoute,
+  usePortalContainer,
+  type SonviaOverlay,
+} from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './sonvia_dialog.module.css';
 
@@ -24,6 +29,7 @@ export function ModalDialog({ title, confirmText, onConfirm, centerWidget }: Mod
   const route = useOverlayRoute();
   const container = usePortalContainer();
   const returnFocus = useFocusReturn();
+  useRemoveOnStackReset();
   const buttonStyle = theme.textStyle('headline4', black);
   return (
     <Dialog.Root open={route ? !route.isClosing : true} onOpenChange={(open) => !open && route?.pop()}>

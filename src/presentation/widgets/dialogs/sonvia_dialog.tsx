@@ -2,6 +2,8 @@ import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss, HalvexRadius } from 'halvex';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
+import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
 import { useOverlayRoute, usePortalContainer } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './sonvia_dialog.module.css';
@@ -31,6 +33,8 @@ export function SonviaDialog(props: SonviaDialogProps) {
   const route = useOverlayRoute();
   const container = usePortalContainer();
   const returnFocus = useFocusReturn();
+  const ignoreOpeningTap = useIgnoreOpeningTapOutside();
+  useRemoveOnStackReset();
   const margin = theme.dimensions.horizontalMargin;
   const close = () => {
     if (props.canPop === false) {
@@ -53,6 +57,7 @@ export function SonviaDialog(props: SonviaDialogProps) {
             }}
             aria-describedby={undefined}
             onCloseAutoFocus={returnFocus}
+            onPointerDownOutside={ignoreOpeningTap}
             aria-label={props.title === undefined ? props.ariaLabel : undefined}
             data-testid={props.testId}
           >

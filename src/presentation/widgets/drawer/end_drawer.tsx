@@ -6,6 +6,8 @@ import {
   usePortalContainer,
   type SonviaOverlay,
 } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
 import { widgetLabels } from '@app/presentation/widgets/widget_labels';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './end_drawer.module.css';
@@ -14,6 +16,8 @@ function EndDrawer({ content, wide }: { readonly content: ReactNode; readonly wi
   const theme = useWidgetTheme();
   const route = useOverlayRoute();
   const container = usePortalContainer();
+  const ignoreOpeningTap = useIgnoreOpeningTapOutside();
+  useRemoveOnStackReset();
   return (
     <Drawer.Root
       direction="right"
@@ -32,6 +36,7 @@ function EndDrawer({ content, wide }: { readonly content: ReactNode; readonly wi
           className={wide ? `${styles.drawer} ${styles.wide}` : styles.drawer}
           style={{ backgroundColor: colorToCss(theme.colorScheme.neutral1) }}
           aria-describedby={undefined}
+          onPointerDownOutside={ignoreOpeningTap}
           data-testid="endDrawer"
         >
           <Drawer.Title className={styles.hidden}>{widgetLabels.userMenu}</Drawer.Title>

@@ -8,6 +8,7 @@ import {
   type UserCredential,
 } from '@app/domain/auth/user_credential';
 import { User } from '@app/domain/user/user';
+import { doubleTapWindow } from '@app/presentation/bloc/tap_gate';
 import { AppDrawerPageEntries } from '@app/presentation/pages/drawer_page_entries';
 import { useSonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
@@ -206,6 +207,8 @@ describe('UserNavigationDrawer taps', () => {
     expect(screen.queryByText('Não foi possível abrir o link')).toBeNull();
 
     fixture.urlLauncher.answer = false;
+    // A later tap, not the second half of a double tap.
+    await new Promise((resolve) => setTimeout(resolve, doubleTapWindow));
     fireEvent.click(row('YouTube/brivora'));
     expect(await screen.findByText('Não foi possível abrir o link')).toBeInTheDocument();
   });

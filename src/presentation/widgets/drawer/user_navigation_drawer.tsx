@@ -66,6 +66,7 @@ export function UserNavigationDrawer(props: UserNavigationDrawerProps) {
   const route = useOverlayRoute();
   useCloseOnNavigation(navigator, () => route?.pop());
   useBlocEffects(bloc, (effect) => {
+    if (effect === 'confirmSignOut') showLogoutDialog(overlay, () => bloc.signOut());
     if (effect === 'linkUnavailable') {
       props.messenger.showSnackBar(<HalvexContentSnackBar message={l.openUrlUnavailable} />, {
         duration: snackBarDuration,
@@ -139,7 +140,7 @@ export function UserNavigationDrawer(props: UserNavigationDrawerProps) {
         <DrawerRow
           icon={<SvgImage assetPath="images/icone_sair.svg" width={24} height={24} />}
           title={l.exit}
-          onTap={() => showLogoutDialog(overlay, () => bloc.signOut())}
+          onTap={() => bloc.exitTapped()}
         />
         <div style={{ height: 12 }} />
       </nav>

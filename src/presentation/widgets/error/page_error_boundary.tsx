@@ -8,7 +8,7 @@ import styles from './loading_error_view.module.css';
 function PageErrorView({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div className={styles.pageError} data-testid="pageError">
-      <LoadingErrorView errorType={ErrorDescriptionType.server} onRetry={onRetry} />
+      <LoadingErrorView errorType={ErrorDescriptionType.server} onRetry={onRetry} asPage />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { LazyChunk } from '@app/infra/lazy_chunk';
 import { loadPageMessages } from '@app/presentation/localizations/sonvia_localizations';
 import { ErrorDescriptionType } from '@app/presentation/widgets/error/error_description_type';
 import { LoadingErrorView } from '@app/presentation/widgets/error/loading_error_view';
+import errorStyles from '@app/presentation/widgets/error/loading_error_view.module.css';
 import styles from './lazy_page.module.css';
 import { useLazyChunk } from './use_lazy_chunk';
 
@@ -27,8 +28,8 @@ function PageLoading() {
 // The texts take the theme's headline colour, read in the error views' own chunk.
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <div className={styles.surface} data-testid="pageLoadFailed">
-      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} />
+    <div className={errorStyles.pageError} data-testid="pageLoadFailed">
+      <LoadingErrorView errorType={ErrorDescriptionType.connection} onRetry={onRetry} asPage />
     </div>
   );
 }

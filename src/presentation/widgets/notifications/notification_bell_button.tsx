@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { colorToCss, type HalvexColor } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
+import { TapGate } from '@app/presentation/bloc/tap_gate';
 import { useSendEvent } from '@app/presentation/inherited_widget_dependencies';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
@@ -33,6 +35,8 @@ export function NotificationBellButton({
   const l = useSonviaLocalizations();
   const overlay = useSonviaOverlay();
   const sendEvent = useSendEvent();
+  // Held only while its sheet is open: the sheet covers the bell until then.
+  const [gate] = useState(() => new TapGate(undefined, 0));
   return (
     <InkWell
       circular
@@ -40,8 +44,17 @@ export function NotificationBellButton({
       ariaLabel={l.notificationCenter}
       testId="notificationBell"
       onTap={() => {
-        sendEvent(notificationBellClick);
-        notificationsBottomSheetEntry.open({ overlay, localizations: l }, onClosed);
+        // One sheet at a time: the bell takes no press until the sheet it opened has closed.
+        gate.run(
+          () =>
+            new Promise<void>((settled) => {
+              sendEvent(notificationBellClick);
+              notificationsBottomSheetEntry.open({ overlay, localizations: l }, () => {
+                settled();
+                onClosed();
+              });
+            }),
+        );
       }}
     >
       <span className={styles.bellIcon} aria-hidden>

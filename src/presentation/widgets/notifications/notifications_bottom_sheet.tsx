@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { argb, LoadingIndicator } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import type { SonviaOrvanNotification } from '@app/domain/orvan_notifications/sonvia_orvan_notification';
+import { TapGate } from '@app/presentation/bloc/tap_gate';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useParseUrlWithAppNavigation, useSendEvent } from '@app/presentation/inherited_widget_dependencies';
@@ -45,7 +46,18 @@ export function NotificationsBottomSheet({
     if (closing) onClosed();
   }, [closing, onClosed]);
 
-  const onNotificationTap = (notification: SonviaOrvanNotification) => {
+  // A row tap closes the sheet: no later press of its rows, the second of a double tap or one
+  // during the closing slide, sends or opens anything.
+  const [rowGate] = useState(() => new TapGate());
+  if (closing) rowGate.shut();
+
+  const onNotificationTap = (notification: SonviaOrvanNotification) =>
+    rowGate.run(() => {
+      rowGate.shut();
+      openNotification(notification);
+    });
+
+  const openNotification = (notification: SonviaOrvanNotification) => {
     sendEvent(AnalyticsEvent.orvanNotificationClick(notification.message));
     bloc.markAsRead(notification);
     if (route) route.pop();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
@@ -165,10 +165,16 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     }
   }, [items.length, state.isLoading]);
 
-  const attach = (element: HTMLDivElement | null) => {
-    scrollElement.current = element;
-    scrollController.attach(element);
-  };
+  // One function for the life of the list: a new ref callback at each drawing would detach and
+  // attach the element again, and a drawing the virtualizer makes inside its own scroll handler
+  // would then take the controller's listener off in the middle of that scroll event.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollElement.current = element;
+      scrollController.attach(element);
+    },
+    [scrollController],
+  );
 
   const scrollMargin = virtualizer.options.scrollMargin;
   return (

@@ -4,7 +4,13 @@ import { colorToCss } from 'halvex';
 import { HeaderBottomSheet } from './header_bottom_sheet';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { useFocusReturn } from '@app/presentation/widgets/overlay/focus_return';
-import { useOverlayRoute, usePortalContainer, type SonviaOverlay } from '@app/presentation/widgets/overlay/sonvia_overlay';
+import { useIgnoreOpeningTapOutside } from '@app/presentation/widgets/overlay/opening_tap';
+import { useRemoveOnStackReset } from '@app/presentation/widgets/overlay/stack_reset';
+import {
+  useOverlayRoute,
+  usePortalContainer,
+  type SonviaOverlay,
+} from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import styles from './bottom_sheet.module.css';
 
@@ -77,6 +83,8 @@ function ModalBottomSheet({
   const route = useOverlayRoute();
   const container = usePortalContainer();
   const returnFocus = useFocusReturn();
+  const ignoreOpeningTap = useIgnoreOpeningTapOutside();
+  useRemoveOnStackReset();
   const open = route ? !route.isClosing : true;
   return (
     // vaul leaves focus where it was unless told otherwise: the sheet is modal, so it takes focus.
@@ -102,6 +110,7 @@ function ModalBottomSheet({
           }}
           aria-describedby={undefined}
           onCloseAutoFocus={returnFocus}
+          onPointerDownOutside={ignoreOpeningTap}
           data-testid="bottomSheet"
         >
           <BottomSheetContainer

@@ -48,6 +48,8 @@ interface ToastLayerProps {
   readonly toast: QueuedToast;
   readonly open: boolean;
   readonly onClose: () => void;
+  /** Takes the shown toast and those waiting: they told of pages a reset stack took away. */
+  readonly onStackReset: () => void;
   readonly container: HTMLElement | undefined;
 }
 
@@ -125,6 +127,7 @@ export function ScaffoldMessengerProvider({ children }: { readonly children?: Re
           toast={current}
           open={closingId !== current.id}
           onClose={() => setClosingId(current.id)}
+          onStackReset={() => setQueue([])}
           container={container}
         />
       ) : null}

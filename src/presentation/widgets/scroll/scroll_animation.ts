@@ -1,9 +1,12 @@
-import type { ScrollCurve } from './course_continue';
+export type ScrollCurve = 'linear' | 'easeOut' | 'easeOutSine';
 
-const curves: Record<ScrollCurve, (t: number) => number> = {
+/** The toolkit's curves, by name: the progress of the scroll at each fraction of its time. */
+export const scrollCurves: Record<ScrollCurve, (t: number) => number> = {
   linear: (t) => t,
-  // The toolkit's ease-out: fast at first, settling gently.
+  // Fast at first, settling gently.
   easeOut: (t) => 1 - (1 - t) ** 3,
+  // A quarter of a sine wave: quick at the start, slowing into the end.
+  easeOutSine: (t) => Math.sin((t * Math.PI) / 2),
 };
 
 /** Scrolls `element` to `to` (clamped to its extent) over `durationMs`; resolves at the end. */
@@ -19,7 +22,7 @@ export function animateScroll(
     element.scrollTop = target;
     return Promise.resolve();
   }
-  const ease = curves[curve];
+  const ease = scrollCurves[curve];
   return new Promise((resolve) => {
     const start = performance.now();
     const frame = (now: number) => {
