@@ -30,6 +30,7 @@ import * as storage from './storage_registrations';
 import * as systemInfo from './system_info_registrations';
 import * as video from './video_registrations';
 import * as videoProgress from './video_progress_registrations';
+import * as progressSaves from './progress_saves_registrations';
 import * as web from './web_registrations';
 
 /**
@@ -120,6 +121,9 @@ export const appRegistrations: readonly Registration[] = [
   drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressRepository,
+  progressSaves.pendingSavesStore,
+  progressSaves.progressSaver,
+  progressSaves.sendPendingProgressSaves,
   videoProgress.getVideoPartProgress,
   videoProgress.saveVideoPartProgress,
   videoProgress.saveVideoPartProgressStatus,

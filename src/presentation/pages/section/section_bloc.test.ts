@@ -24,6 +24,8 @@ import { ProgressStatus, PublishStatus } from '@app/domain/courses/course_enums'
 import type { GetCourse } from '@app/domain/courses/get_course';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { PagedRequest } from '@app/domain/paging/paged_request';
+import { ProgressSaver } from '@app/domain/progress_saves/progress_saver';
+import { ProgressSaveSender } from '@app/data/progress_saves/progress_save_sender';
 import type { GetVideoBaseUrl } from '@app/domain/remote_config/remote_config_use_cases';
 import { RequestResultLoaded } from '@app/domain/shared/request_result';
 import { ResultStatus, RestResult } from '@app/domain/shared/rest_result';
@@ -43,6 +45,7 @@ import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigat
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
 import type { SystemChrome } from '@app/system/system_chrome';
 import { FakeVideoPlayerController } from '@app/test_support/fake_video_player_controller';
+import { MemoryPendingSavesStore } from '@app/test_support/memory_pending_saves_store';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import {
   courseOf,
@@ -114,14 +117,19 @@ class RecordingProgressRepository implements VideoProgressRepository {
     this.positions.set(partId, position);
     return Promise.resolve();
   }
-  saveVideoPartProgressStatus(status: ProgressStatus, part: VideoPart) {
-    this.statuses.push([part.id, status]);
+  saveVideoPartProgressStatus(status: ProgressStatus, partId: string) {
+    this.statuses.push([partId, status]);
     return Promise.resolve(RequestResultLoaded.empty());
   }
   resetAllVideoPartProgress() {
     this.positions.clear();
     return Promise.resolve();
   }
+}
+
+/** The saver as the locator builds it, over the recording server and a store in memory. */
+function progressSaverOver(repository: VideoProgressRepository): ProgressSaver {
+  return new ProgressSaver(new MemoryPendingSavesStore(), new ProgressSaveSender(repository, () => Promise.reject(new Error('no groups here'))));
 }
 
 const student = new AuthenticatedUserCredential('jwt-1', new User({ userId: 7, name: 'Ana' }), false);
@@ -210,7 +218,7 @@ function harness(options: HarnessOptions = {}) {
     },
     getVideoPartProgress: new GetVideoPartProgress(repository),
     saveVideoPartProgress: new SaveVideoPartProgress(repository),
-    saveVideoPartProgressStatus: new SaveVideoPartProgressStatus(repository, {
+    saveVideoPartProgressStatus: new SaveVideoPartProgressStatus(progressSaverOver(repository), {
       call: () => {
         watched.count += 1;
         return Promise.resolve();
