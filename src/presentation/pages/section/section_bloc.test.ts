@@ -45,6 +45,12 @@ import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigat
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
 import type { SystemChrome } from '@app/system/system_chrome';
 import { FakeVideoPlayerController } from '@app/test_support/fake_video_player_controller';
+import { FakePlayerFactory, FakeWakeController } from '@app/test_support/fake_platform_video_player';
+import { LazyVideoPlayerController } from '@app/data/video/lazy_video_player_controller';
+import { VideoPlayerControllerImpl } from '@app/data/video/video_player_controller_impl';
+import type { VideoPlayerController } from '@app/domain/video/video_player_controller';
+import { RequestStatus, type RequestResponse } from '@app/domain/shared/request_response';
+import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { MemoryPendingSavesStore } from '@app/test_support/memory_pending_saves_store';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import {
@@ -136,7 +142,7 @@ const student = new AuthenticatedUserCredential('jwt-1', new User({ userId: 7, n
 const baseUrl = 'http://127.0.0.1:8787';
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 };
 
 /** The demo course's shape: two lessons, then a lesson and a group, then a coming-soon section. */
@@ -158,6 +164,8 @@ interface HarnessOptions {
   readonly startingPart?: VideoPart;
   readonly session?: VideoPlayerSessionInfo;
   readonly videoBaseUrl?: string;
+  /** The player as the locator registers it; a fake driven by the test otherwise. */
+  readonly videoPlayerController?: VideoPlayerController;
 }
 
 function harness(options: HarnessOptions = {}) {
@@ -207,7 +215,7 @@ function harness(options: HarnessOptions = {}) {
       call: () => Promise.resolve(new RequestResultLoaded(fetchedCourse)),
     } as unknown as GetCourse,
     getCredential: { call: () => options.credential ?? student } as unknown as GetCredential,
-    videoPlayerController: player,
+    videoPlayerController: options.videoPlayerController ?? player,
     logVideoProgress: { call: () => undefined } as unknown as LogVideoProgress,
     getVideoBaseUrl: { call: () => options.videoBaseUrl ?? baseUrl } as unknown as GetVideoBaseUrl,
     connectionStream: { call: () => connectivity } as unknown as ConnectionStream,
@@ -516,14 +524,23 @@ describe('SectionBloc countdown and full screen', () => {
     expect(values).toHaveLength(6);
   });
 
-  it('does not move on by itself when a group follows', async () => {
+  it('opens the group the countdown announced at 0, once, leaving full screen and pausing the player', async () => {
     vi.useFakeTimers();
     const h = harness({ sectionId: 112 });
     await h.open();
+    const fullScreen: boolean[] = [];
+    h.bloc.fullScreenEvents.subscribe((value) => fullScreen.push(value));
     h.bloc.fullScreenEvents.next(true);
     h.player.emitState(PlayerState.finished);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(h.navigator.pageStack.at(-1)?.screenName).toBe('secao');
+    expect(h.navigator.pageStack.map((entry) => entry.screenName)).toEqual([
+      'cursos',
+      'curso',
+      'secao',
+      'exercicios',
+    ]);
+    expect(fullScreen).toEqual([true, false]);
+    expect(h.player.calls.filter((call) => call === 'pause')).toHaveLength(1);
   });
 
   it.each([
@@ -645,10 +662,8 @@ describe('SectionBloc progress saving', () => {
     await flush();
     h.repository.saves.length = 0;
     h.repository.statuses.length = 0;
+    // The streams replay the old video's "finished" and its last sample to the new listeners.
     h.bloc.setNewVideo(videoPartOf(h.course, 111, 1));
-    // The old video still reports before the new one has opened.
-    h.player.emitAt(320, 320);
-    h.player.emitState(PlayerState.playing);
     await flush();
     expect(h.repository.saves).toEqual([]);
     expect(h.repository.statuses).toEqual([]);
@@ -714,5 +729,53 @@ describe('SectionBloc questions', () => {
     h.bloc.close();
     expect(h.cacheListeners).toEqual([]);
     expect(h.player.disposed).toBe(true);
+  });
+});
+
+describe('SectionBloc over the registered player', () => {
+  const noPlaylist: RequestClient = {
+    get: (): Promise<RequestResponse> => Promise.resolve({ status: RequestStatus.noConnection }),
+    post: () => Promise.reject(new Error('not used')),
+    postJson: () => Promise.reject(new Error('not used')),
+    delete: () => Promise.reject(new Error('not used')),
+  };
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('records "doing" and "done" for every part of a row, the later ones starting by themselves', async () => {
+    const players = new FakePlayerFactory(true);
+    // The real controller behind the lazy one the locator hands out, over a platform player
+    // that opens at once: a part after the first plays by itself as soon as it is ready.
+    const lazy = new LazyVideoPlayerController(
+      () =>
+        Promise.resolve(
+          new VideoPlayerControllerImpl(logger, noPlaylist, new FakeWakeController(), players.create),
+        ),
+      logger,
+    );
+    const h = harness({ videoPlayerController: lazy, sectionId: 111 });
+    await settle();
+    await lazy.play();
+    await settle();
+    const watch = async (duration: number) => {
+      for (let at = 0; at <= duration; at += 5) {
+        players.last.emitAt(at, duration);
+        await settle();
+      }
+    };
+    await watch(320);
+    expect(lazy.state).toBe(PlayerState.finished);
+    await h.bloc.goToNextLesson();
+    await settle();
+    expect(lazy.state).toBe(PlayerState.playing);
+    await watch(410);
+    expect(h.repository.statuses).toEqual([
+      [gid('Lesson', 1111), ProgressStatus.doing],
+      [gid('Lesson', 1111), ProgressStatus.done],
+      [gid('Lesson', 1112), ProgressStatus.doing],
+      [gid('Lesson', 1112), ProgressStatus.done],
+    ]);
+    await h.bloc.close();
   });
 });
