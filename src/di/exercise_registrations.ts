@@ -2,17 +2,18 @@ import { LazyChunk } from '@app/infra/lazy_chunk';
 import { GraphQLClientToken } from './data_clients_tokens';
 import { ExerciseServicesToken } from './exercise_tokens';
 import { AppNavigatorToken } from './navigation_tokens';
+import { ProgressSaverToken } from './progress_saves_tokens';
 import { lazySingleton } from './registration';
 import { SetSectionAsWatchedToken } from './review_tokens';
 
 // The data source, repository and player code load with the exercise page, not with the app.
 export const exerciseServices = lazySingleton(
   ExerciseServicesToken,
-  [GraphQLClientToken, SetSectionAsWatchedToken, AppNavigatorToken],
-  (client, setSectionAsWatched, navigator) =>
+  [GraphQLClientToken, SetSectionAsWatchedToken, AppNavigatorToken, ProgressSaverToken],
+  (client, setSectionAsWatched, navigator, saver) =>
     new LazyChunk(() =>
       import('./exercise_services').then((module) =>
-        module.createExerciseServices(client, setSectionAsWatched, navigator),
+        module.createExerciseServices(client, setSectionAsWatched, navigator, saver),
       ),
     ),
 );

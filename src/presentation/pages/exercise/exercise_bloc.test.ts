@@ -100,7 +100,12 @@ function setUp({
   const bloc = new ExerciseBloc({
     repository,
     audioPlayer: new AudioPlayerController(() => platform),
-    saveExerciseResult: { call: (correct, g, total) => saved.push([correct, g, total]) },
+    saveExerciseResult: {
+      call: (correct, g, total) => {
+        saved.push([correct, g, total]);
+        return Promise.resolve(true);
+      },
+    },
     navigator,
     teachers,
     group,

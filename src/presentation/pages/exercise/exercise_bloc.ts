@@ -29,7 +29,8 @@ export const errorSound = 'asset:///audio/error.mp3';
 
 /** What the page needs of the use case that stores a finished group. */
 export interface ExerciseResultSaver {
-  call(correct: number, group: GroupPart, total: number): void;
+  /** Resolves true once the server has the result, false while it waits on the device. */
+  call(correct: number, group: GroupPart, total: number): Promise<boolean>;
 }
 
 export interface ExerciseBlocDependencies {
@@ -112,8 +113,26 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
   }
 
   endExercises(correct: number, exercises: readonly Exercise[]): void {
-    this.deps.saveExerciseResult.call(correct, this.deps.group, exercises.length);
-    this.emit(new ExercisePageState(ExercisePageStatus.result, exercises, correct, this.state.page));
+    const saved = this.deps.saveExerciseResult.call(correct, this.deps.group, exercises.length);
+    const result = new ExercisePageState(ExercisePageStatus.result, exercises, correct, this.state.page);
+    this.emit(result);
+    saved
+      .then((confirmed) => {
+        // The student learns that the result is kept on the device until it can be sent.
+        if (confirmed || this.state !== result) return;
+        this.emit(
+          new ExercisePageState(
+            ExercisePageStatus.result,
+            exercises,
+            correct,
+            result.page,
+            result.selection,
+            result.questionNumber,
+            true,
+          ),
+        );
+      })
+      .catch((error: unknown) => reportNonFatal(error));
   }
 
   getTeacherImage(): SizedImage | undefined {

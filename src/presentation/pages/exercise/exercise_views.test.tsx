@@ -159,7 +159,7 @@ describe('leaving the page', () => {
     const bloc = new ExerciseBloc({
       repository,
       audioPlayer: makePlayer(),
-      saveExerciseResult: { call: () => undefined },
+      saveExerciseResult: { call: () => Promise.resolve(true) },
       navigator,
       teachers: [],
       group,
