@@ -38,6 +38,10 @@ export class ProgressSaver implements PendingProgress {
   private pending: PendingSave[] = [];
   private loaded = false;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The round of sending that has not begun yet: saves made meanwhile join it. */
+  private nextRound: Promise<void> | undefined;
+  /** Saves made since the last round began: their callers hear its outcome themselves. */
+  private readonly fresh = new Set<PendingSave>();
 
   /**
    * `onSentLater` hears of every save the server confirmed on a later attempt than its own, so
@@ -56,21 +60,33 @@ export class ProgressSaver implements PendingProgress {
   save(save: PendingSave): Promise<boolean> {
     const key = pendingSaveKey(save);
     this.pending = [...this.pending.filter((kept) => pendingSaveKey(kept) !== key), save];
-    return this.enqueue(async () => {
-      await this.persist();
-      await this.sendAll(save);
-      return !this.pending.includes(save);
-    });
+    this.fresh.add(save);
+    return this.sendRound().then(() => !this.pending.includes(save));
   }
 
   /** Sends everything kept, oldest first. */
   flush(): Promise<void> {
-    return this.enqueue(() => this.sendAll(undefined));
+    return this.sendRound();
+  }
+
+  private sendRound(): Promise<void> {
+    if (this.nextRound) return this.nextRound;
+    const round = this.enqueue(async () => {
+      this.nextRound = undefined;
+      // The callers of these saves hear of this round's outcome; later rounds tell the pages.
+      const own = new Set(this.fresh);
+      this.fresh.clear();
+      await this.persist();
+      await this.sendAll(own);
+    });
+    this.nextRound = round;
+    return round;
   }
 
   /** Forgets every kept save (the student signed out): the next student's progress is their own. */
   clear(): Promise<void> {
     this.pending = [];
+    this.fresh.clear();
     return this.enqueue(() => this.store.clear());
   }
 
@@ -126,7 +142,7 @@ export class ProgressSaver implements PendingProgress {
     }
   }
 
-  private async sendAll(own: PendingSave | undefined): Promise<void> {
+  private async sendAll(own: ReadonlySet<PendingSave>): Promise<void> {
     const held = new Set<string>();
     for (const save of [...this.pending]) {
       const target = pendingSaveTarget(save);
@@ -142,7 +158,7 @@ export class ProgressSaver implements PendingProgress {
       if (result.kind === 'loaded') {
         this.pending = this.pending.filter((kept) => kept !== save);
         await this.persist();
-        if (save !== own) this.onSentLater(save);
+        if (!own.has(save)) this.onSentLater(save);
         continue;
       }
       // Without a connection nothing else goes either; it all goes again when it returns.
