@@ -82,6 +82,7 @@ function setUp({
   exercises = [textQuestion('q1'), textQuestion('q2')] as Exercise[],
   groupId = 'g1',
   courseLayout = layout as Record<string, Record<string, string[]>>,
+  serverHasIt = true,
 } = {}) {
   const course = exerciseCourse(courseLayout);
   const group = groupOf(course, groupId);
@@ -103,7 +104,7 @@ function setUp({
     saveExerciseResult: {
       call: (correct, g, total) => {
         saved.push([correct, g, total]);
-        return Promise.resolve(true);
+        return Promise.resolve(serverHasIt);
       },
     },
     navigator,
@@ -246,8 +247,8 @@ describe('a chord question', () => {
 });
 
 describe('the end of the group', () => {
-  async function finish(rightFirst: boolean) {
-    const setup = setUp();
+  async function finish(rightFirst: boolean, options: Parameters<typeof setUp>[0] = {}) {
+    const setup = setUp(options);
     await flush();
     for (const [index, right] of [rightFirst, true].entries()) {
       const cards = showCards(setup.bloc);
@@ -264,6 +265,14 @@ describe('the end of the group', () => {
     const { bloc, saved, group } = await finish(false);
     expect(bloc.state).toMatchObject({ status: 'result', correct: 1, questionNumber: undefined });
     expect(saved).toEqual([[1, group, 2]]);
+    await Promise.resolve();
+    expect(bloc.state.resultNotSaved).toBe(false);
+  });
+
+  it('tells on the result when the server has not got it yet', async () => {
+    const { bloc } = await finish(false, { serverHasIt: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toMatchObject({ status: 'result', correct: 1, resultNotSaved: true });
   });
 
   const screens = (navigator: SonviaAppNavigatorImpl) =>

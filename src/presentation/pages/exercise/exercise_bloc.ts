@@ -119,15 +119,16 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
     saved
       .then((confirmed) => {
         // The student learns that the result is kept on the device until it can be sent.
-        if (confirmed || this.state !== result) return;
+        const shown = this.state;
+        if (confirmed || shown.status !== ExercisePageStatus.result || shown.exercises !== exercises) return;
         this.emit(
           new ExercisePageState(
             ExercisePageStatus.result,
             exercises,
             correct,
-            result.page,
-            result.selection,
-            result.questionNumber,
+            shown.page,
+            shown.selection,
+            shown.questionNumber,
             true,
           ),
         );
