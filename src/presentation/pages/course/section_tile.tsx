@@ -91,7 +91,7 @@ export function SectionTile({ section, onTap, isHighlighted, showTrailing }: Sec
         backgroundColor: isHighlighted || soon ? colorToCss(colors.neutral2) : 'transparent',
         color: colorToCss(colors.neutral2),
       }}
-      testId="sectionTile"
+      testId={isHighlighted ? 'highlightedSectionTile' : 'sectionTile'}
     >
       <span
         className={styles.marker}
