@@ -226,9 +226,12 @@ describe('the browser request set-up of hls.js', () => {
     expect(xhr.calls).toEqual(calls);
   });
 
-  it('gives no header at all while signed out', () => {
+  it.each([
+    ['while signed out', undefined],
+    ['for the empty token a sign-on may give', ''],
+  ])('gives no header at all %s', (_name, jwt) => {
     const xhr = fakeXhr();
-    browserXhrSetup(new VideoRequestAuthorization(undefined, videoHost))(
+    browserXhrSetup(new VideoRequestAuthorization(jwt, videoHost))(
       xhr as unknown as XMLHttpRequest,
       `${videoHost}/m.m3u8`,
     );

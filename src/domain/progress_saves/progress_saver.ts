@@ -40,8 +40,8 @@ export class ProgressSaver implements PendingProgress {
   private queue: Promise<unknown> = Promise.resolve();
   /** The round of sending that has not begun yet: saves made meanwhile join it. */
   private nextRound: Promise<void> | undefined;
-  /** Saves made since the last round began: their callers hear its outcome themselves. */
-  private readonly fresh = new Set<PendingSave>();
+  /** Saves made since the last round began, with their callers waiting to hear how it went. */
+  private readonly fresh = new Map<PendingSave, (confirmed: boolean) => void>();
 
   /**
    * `onSentLater` hears of every save the server confirmed on a later attempt than its own, so
@@ -60,8 +60,13 @@ export class ProgressSaver implements PendingProgress {
   save(save: PendingSave): Promise<boolean> {
     const key = pendingSaveKey(save);
     this.pending = [...this.pending.filter((kept) => pendingSaveKey(kept) !== key), save];
-    this.fresh.add(save);
-    return this.sendRound().then(() => !this.pending.includes(save));
+    return new Promise<boolean>((resolve) => {
+      this.fresh.set(save, resolve);
+      this.sendRound().then(
+        () => resolve(!this.pending.includes(save)),
+        () => resolve(false),
+      );
+    });
   }
 
   /** Sends everything kept, oldest first. */
@@ -74,7 +79,7 @@ export class ProgressSaver implements PendingProgress {
     const round = this.enqueue(async () => {
       this.nextRound = undefined;
       // The callers of these saves hear of this round's outcome; later rounds tell the pages.
-      const own = new Set(this.fresh);
+      const own = new Map(this.fresh);
       this.fresh.clear();
       await this.persist();
       await this.sendAll(own);
@@ -86,6 +91,7 @@ export class ProgressSaver implements PendingProgress {
   /** Forgets every kept save (the student signed out): the next student's progress is their own. */
   clear(): Promise<void> {
     this.pending = [];
+    for (const caller of this.fresh.values()) caller(false);
     this.fresh.clear();
     return this.enqueue(() => this.store.clear());
   }
@@ -142,7 +148,8 @@ export class ProgressSaver implements PendingProgress {
     }
   }
 
-  private async sendAll(own: ReadonlySet<PendingSave>): Promise<void> {
+  /** Each caller of `own` hears of its save as soon as the server has answered it. */
+  private async sendAll(own: ReadonlyMap<PendingSave, (confirmed: boolean) => void>): Promise<void> {
     const held = new Set<string>();
     for (const save of [...this.pending]) {
       const target = pendingSaveTarget(save);
@@ -153,14 +160,18 @@ export class ProgressSaver implements PendingProgress {
       } catch (error) {
         reportNonFatal(error, 'Sending a progress save failed');
         held.add(target);
+        own.get(save)?.(false);
         continue;
       }
       if (result.kind === 'loaded') {
         this.pending = this.pending.filter((kept) => kept !== save);
         await this.persist();
-        if (!own.has(save)) this.onSentLater(save);
+        const caller = own.get(save);
+        if (caller) caller(true);
+        else this.onSentLater(save);
         continue;
       }
+      own.get(save)?.(false);
       // Without a connection nothing else goes either; it all goes again when it returns.
       if (result.state === RequestResultState.connectionError) return;
       reportNonFatal(result.error ?? new Error('The server refused a progress save'), pendingSaveTarget(save));

@@ -579,6 +579,17 @@ describe('SectionBloc countdown and full screen', () => {
     await flush();
     expect(h.chrome).toEqual(['no bars', 'landscape', 'no bars', 'landscape', 'bars', 'portrait']);
   });
+
+  it('brings the bars and portrait back when the page closes in full screen', async () => {
+    const h = harness();
+    h.bloc.fullScreenEvents.next(true);
+    await flush();
+    await h.bloc.close();
+    // The full-screen view leaves after the page: its "false" finds the page closed.
+    h.bloc.fullScreenEvents.next(false);
+    await flush();
+    expect(h.chrome).toEqual(['no bars', 'landscape', 'bars', 'portrait']);
+  });
 });
 
 describe('SectionBloc progress saving', () => {
@@ -621,6 +632,33 @@ describe('SectionBloc progress saving', () => {
       [part, ProgressStatus.done],
     ]);
     expect(videoPartOf(h.course, 111, 0).progressStatus).toBe(ProgressStatus.done);
+    expect(h.below.refreshed).toBe(2);
+  });
+
+  it('refreshes the pages only once the server has answered, and shows the new status at once', async () => {
+    const h = harness();
+    const answers: (() => void)[] = [];
+    h.repository.saveVideoPartProgressStatus = (status: ProgressStatus, partId: string) => {
+      h.repository.statuses.push([partId, status]);
+      return new Promise((resolve) => answers.push(() => resolve(RequestResultLoaded.empty())));
+    };
+    await h.open();
+    const shown: SectionStateLoaded[] = [];
+    h.bloc.stream.subscribe((state) => shown.push(state as SectionStateLoaded));
+    h.player.emitState(PlayerState.playing);
+    play(h, 300, 311);
+    await flush();
+    // "done" waits for the answer to "doing"; nobody re-reads the progress before the answers.
+    expect(h.repository.statuses.map(([, s]) => s)).toEqual([ProgressStatus.doing]);
+    expect(h.below.refreshed).toBe(0);
+    expect(shown.at(-1)?.currentPart.progressStatus).toBe(ProgressStatus.done);
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    answers.shift()?.();
+    await flush();
+    expect(h.repository.statuses.map(([, s]) => s)).toEqual([ProgressStatus.doing, ProgressStatus.done]);
+    expect(h.below.refreshed).toBe(1);
+    answers.shift()?.();
+    await flush();
     expect(h.below.refreshed).toBe(2);
   });
 
