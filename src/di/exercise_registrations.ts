@@ -11,9 +11,11 @@ export const exerciseServices = lazySingleton(
   ExerciseServicesToken,
   [GraphQLClientToken, SetSectionAsWatchedToken, AppNavigatorToken, ProgressSaverToken],
   (client, setSectionAsWatched, navigator, saver) =>
-    new LazyChunk(() =>
-      import('./exercise_services').then((module) =>
+    new LazyChunk(() => {
+      // Loaded with the exercise page: the saver is there before the group ends, online or not.
+      saver.preload();
+      return import('./exercise_services').then((module) =>
         module.createExerciseServices(client, setSectionAsWatched, navigator, saver),
-      ),
-    ),
+      );
+    }),
 );

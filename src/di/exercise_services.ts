@@ -40,7 +40,7 @@ export function createExerciseServices(
   client: GraphQLClient,
   setSectionAsWatched: SetSectionAsWatched,
   navigator: AppNavigator,
-  saver: ProgressSaver,
+  saver: Pick<ProgressSaver, 'save'>,
 ): ExerciseServices {
   const modules = new ExerciseModules();
   const exercisesDataSource = modules.getExercisesDataSource(client);

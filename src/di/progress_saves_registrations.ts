@@ -1,52 +1,58 @@
-import { DeferredPendingSavesStore } from '@app/data/progress_saves/deferred_pending_saves_store';
-import { ProgressSaveSender } from '@app/data/progress_saves/progress_save_sender';
-import type { ExercisesRepository } from '@app/domain/exercise/exercises_repository';
-import { ProgressSaver } from '@app/domain/progress_saves/progress_saver';
+import { reportNonFatal } from '@app/domain/logger/logger';
+import { PersistentKeys } from '@app/domain/persistent_values/persistent_entry';
 import { SendPendingProgressSaves } from '@app/domain/progress_saves/send_pending_progress_saves';
 import { LazyChunk } from '@app/infra/lazy_chunk';
-import {
-  isUserExerciseListenerEntry,
-  isUserVideoListenerEntry,
-} from '@app/presentation/navigation/on_user_progress_listener';
 import { GetCredentialStreamToken } from './auth_tokens';
 import { GraphQLClientToken } from './data_clients_tokens';
 import { AppNavigatorToken } from './navigation_tokens';
 import {
-  PendingSavesStoreToken,
   ProgressSaverToken,
   SendPendingProgressSavesToken,
+  type ProgressSaverPort,
 } from './progress_saves_tokens';
 import { factory, singleton } from './registration';
 import { SqliteDbToken } from './sqlite_db_tokens';
+import { PersistentValuesRepositoryToken } from './storage_tokens';
 import { ConnectionStreamToken } from './system_info_tokens';
 import { VideoProgressRepositoryToken } from './video_progress_tokens';
-import { firstPagesShown } from '@app/system/start_up_phase';
 
-export const pendingSavesStore = singleton(
-  PendingSavesStoreToken,
-  [SqliteDbToken],
-  (db) => new DeferredPendingSavesStore(db, firstPagesShown),
-);
+/**
+ * The progress saver, whose code, store and database load at its first real use. A start asks
+ * the preferences' mark first, so nothing opens while no save waits on the device.
+ */
 export const progressSaver = singleton(
   ProgressSaverToken,
-  [PendingSavesStoreToken, VideoProgressRepositoryToken, GraphQLClientToken, AppNavigatorToken],
-  (store, videos, client, navigator) => {
-    // A group result kept from an earlier start goes out without the exercise page's code.
-    const groups = new LazyChunk<ExercisesRepository>(async () => {
-      const [{ ExercisesDataSource }, { ExercisesRepositoryImpl }] = await Promise.all([
-        import('@app/data/exercise/exercises_data_source'),
-        import('@app/data/exercise/exercises_repository_impl'),
-      ]);
-      return new ExercisesRepositoryImpl(new ExercisesDataSource(client));
-    });
-    return new ProgressSaver(store, new ProgressSaveSender(videos, () => groups.get()), (save) => {
-      // Bottom to top: the home, course and section pages below re-read their progress.
-      if (save.kind === 'videoStatus') {
-        navigator.callListeners(isUserVideoListenerEntry, (entry) => entry.updateVideoProgress());
-      } else {
-        navigator.callListeners(isUserExerciseListenerEntry, (entry) => entry.updateExerciseProgress());
-      }
-    });
+  [
+    SqliteDbToken,
+    PersistentValuesRepositoryToken,
+    VideoProgressRepositoryToken,
+    GraphQLClientToken,
+    AppNavigatorToken,
+  ],
+  (db, values, videos, client, navigator): ProgressSaverPort => {
+    const saver = new LazyChunk(() =>
+      import('./progress_saves_chunk').then((module) =>
+        module.createProgressSaver(db, values, videos, client, navigator),
+      ),
+    );
+    const waiting = () =>
+      saver.loaded?.hasPending ?? values.getBoolValue(PersistentKeys.pendingProgressSaves) === true;
+    return {
+      save: async (save) => (await saver.get()).save(save),
+      flush: async () => {
+        if (waiting()) await (await saver.get()).flush();
+      },
+      clear: async () => {
+        if (saver.loaded || waiting()) await (await saver.get()).clear();
+      },
+      pendingStatusOf: (partId) => saver.loaded?.pendingStatusOf(partId),
+      preload: () => {
+        saver
+          .get()
+          .then((loaded) => loaded.preload())
+          .catch((error: unknown) => reportNonFatal(error, 'Loading the progress saver failed'));
+      },
+    };
   },
 );
 export const sendPendingProgressSaves = factory(

@@ -121,7 +121,6 @@ export const appRegistrations: readonly Registration[] = [
   drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressRepository,
-  progressSaves.pendingSavesStore,
   progressSaves.progressSaver,
   progressSaves.sendPendingProgressSaves,
   videoProgress.getVideoPartProgress,

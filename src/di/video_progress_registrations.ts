@@ -34,5 +34,9 @@ export const saveVideoPartProgress = factory(
 export const saveVideoPartProgressStatus = factory(
   SaveVideoPartProgressStatusToken,
   [ProgressSaverToken, SetSectionAsWatchedToken],
-  (saver, setSectionAsWatched) => videoProgress().saveVideoPartProgressStatus(saver, setSectionAsWatched),
+  (saver, setSectionAsWatched) => {
+    // Built with the section page: the saver is there before the first status, online or not.
+    saver.preload();
+    return videoProgress().saveVideoPartProgressStatus(saver, setSectionAsWatched);
+  },
 );

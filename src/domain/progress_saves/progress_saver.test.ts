@@ -137,6 +137,31 @@ describe('ProgressSaver', () => {
     expect(store.saves).toEqual([]);
   });
 
+  it('never overwrites the device store it could not read, and reads it at the next attempt', async () => {
+    const store = new MemoryPendingSavesStore();
+    store.saves = [doing('p1')];
+    let unreadable = true;
+    const flaky: PendingSavesStore = {
+      read: () => (unreadable ? Promise.reject(new Error('no database code offline')) : store.read()),
+      write: (saves) => store.write(saves),
+      clear: () => store.clear(),
+    };
+    const wire = server();
+    const saver = new ProgressSaver(flaky, wire.sender);
+    const made = saver.save(doing('p9'));
+    await wire.answer('offline');
+    expect(await made).toBe(false);
+    expect(store.saves.map(name)).toEqual(['p1 doing']);
+
+    unreadable = false;
+    const flushing = saver.flush();
+    await wire.answer('ok');
+    await wire.answer('ok');
+    await flushing;
+    expect(wire.received).toEqual(['p9 doing', 'p1 doing', 'p9 doing']);
+    expect(store.saves).toEqual([]);
+  });
+
   it('forgets everything on sign-out, also what is on the device', async () => {
     const store = new MemoryPendingSavesStore();
     const wire = server();

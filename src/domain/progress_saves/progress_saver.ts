@@ -116,14 +116,23 @@ export class ProgressSaver implements PendingProgress {
     return status;
   }
 
-  /** Reads the kept saves once; they are older than any made since the start. */
+  /** Reads the device's saves now, so that a save made offline later finds the store ready. */
+  preload(): Promise<void> {
+    return this.enqueue(() => Promise.resolve());
+  }
+
+  /**
+   * Reads the kept saves once; they are older than any made since the start. Until the store
+   * could be read it is not written either, so a failed read never overwrites what it holds.
+   */
   private async load(): Promise<void> {
     if (this.loaded) return;
-    let stored: readonly PendingSave[] = [];
+    let stored: readonly PendingSave[];
     try {
       stored = await this.store.read();
     } catch (error) {
       reportNonFatal(error, 'Reading the pending progress saves failed');
+      return;
     }
     this.loaded = true;
     const newer = new Set(this.pending.map(pendingSaveKey));
@@ -140,6 +149,7 @@ export class ProgressSaver implements PendingProgress {
   }
 
   private async persist(): Promise<void> {
+    if (!this.loaded) return;
     try {
       await this.store.write(this.pending);
     } catch (error) {
@@ -174,7 +184,10 @@ export class ProgressSaver implements PendingProgress {
       own.get(save)?.(false);
       // Without a connection nothing else goes either; it all goes again when it returns.
       if (result.state === RequestResultState.connectionError) return;
-      reportNonFatal(result.error ?? new Error('The server refused a progress save'), pendingSaveTarget(save));
+      reportNonFatal(
+        result.error ?? new Error('The server refused a progress save'),
+        pendingSaveTarget(save),
+      );
       held.add(target);
     }
   }

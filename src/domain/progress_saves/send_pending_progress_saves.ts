@@ -1,4 +1,3 @@
-import { combineLatest, filter, startWith } from 'rxjs';
 import type { GetCredentialStream } from '@app/domain/auth/get_credential_stream';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
 import type { ConnectionStream } from '@app/domain/connection/connection_stream';
@@ -19,21 +18,22 @@ export class SendPendingProgressSaves {
   ) {}
 
   call(): void {
-    combineLatest([
-      this.getCredentialStream.afterFirstRead(),
-      this.connectionStream.call().pipe(startWith(undefined)),
-    ])
-      .pipe(
-        filter(
-          ([credential, connection]) =>
-            isAuthenticated(credential) && connection !== NetworkConnectivityStatus.none,
-        ),
-      )
-      .subscribe({
-        next: () => {
-          this.saver.flush().catch((error: unknown) => reportNonFatal(error, 'Sending pending saves failed'));
-        },
-        error: (error: unknown) => reportNonFatal(error, 'Following the connection for pending saves failed'),
-      });
+    let signedIn = false;
+    const flush = () =>
+      this.saver.flush().catch((error: unknown) => reportNonFatal(error, 'Sending pending saves failed'));
+    const failed = (error: unknown) => reportNonFatal(error, 'Following the state for pending saves failed');
+    this.getCredentialStream.afterFirstRead().subscribe({
+      next: (credential) => {
+        signedIn = isAuthenticated(credential);
+        if (signedIn) flush();
+      },
+      error: failed,
+    });
+    this.connectionStream.call().subscribe({
+      next: (status) => {
+        if (signedIn && status !== NetworkConnectivityStatus.none) flush();
+      },
+      error: failed,
+    });
   }
 }
