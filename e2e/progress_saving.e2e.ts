@@ -359,6 +359,7 @@ describe('progress saving in Chromium', () => {
         await exercises.getByTestId('exerciseButtonClickKey').first().tap();
         await exercises.getByTestId('ExercisesResult').waitFor();
         await exercises.getByTestId('resultNotSaved').waitFor({ timeout: 10000 });
+        await page.screenshot({ path: 'reports/exercise_result_not_saved.png' });
         expect(await applied()).toEqual(['Lesson:1221 DOING', 'Lesson:1221 DONE']);
 
         // The connection holds again; the next start sends the result, once, and nothing of the lesson again.

@@ -165,7 +165,7 @@ export function ExercisesResult({
         {notSaved ? (
           <p
             className={styles.centred}
-            style={theme.textStyle('bodyText2', theme.colorScheme.text2)}
+            style={theme.textStyle('bodyText2', theme.colorScheme.text3)}
             role="status"
             data-testid="resultNotSaved"
           >
