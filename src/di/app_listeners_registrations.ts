@@ -34,7 +34,8 @@ export const setupNavigationResetOnAuth = factory(
 export const resetVideoPartProgressOnLogout = factory(
   ResetVideoPartProgressOnLogoutToken,
   [VideoProgressRepositoryToken, GetCredentialStreamToken, ProgressSaverToken],
-  (repository, credentialStream, saver) => new ResetVideoPartProgressOnLogout(repository, credentialStream, saver),
+  (repository, credentialStream, saver) =>
+    new ResetVideoPartProgressOnLogout(repository, credentialStream, saver),
 );
 export const setupPageViewListener = factory(
   SetupPageViewListenerToken,

@@ -8,7 +8,9 @@ export const sonviaDbFileName = 'sonvia.db';
 export const sonviaDbVersion = 2;
 
 export class SqliteDbModule {
-  constructor(private readonly driverFor: (platformInfo: PlatformInfo) => SqliteDriver = createSqliteDriver) {}
+  constructor(
+    private readonly driverFor: (platformInfo: PlatformInfo) => SqliteDriver = createSqliteDriver,
+  ) {}
 
   /** Opens nothing: the file opens at the first row operation. */
   getSqliteDb(platformInfo: PlatformInfo): SqliteDb {

@@ -37,8 +37,9 @@ function saving(outcome: RequestResult<void>, store = new MemoryPendingSavesStor
   let refreshed = 0;
   const saver = new ProgressSaver(
     store,
-    new ProgressSaveSender({ saveVideoPartProgressStatus: () => Promise.reject(new Error('no videos')) }, () =>
-      Promise.resolve(repository),
+    new ProgressSaveSender(
+      { saveVideoPartProgressStatus: () => Promise.reject(new Error('no videos')) },
+      () => Promise.resolve(repository),
     ),
   );
   const useCase = new SaveExerciseResult(

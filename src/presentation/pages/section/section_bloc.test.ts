@@ -135,7 +135,10 @@ class RecordingProgressRepository implements VideoProgressRepository {
 
 /** The saver as the locator builds it, over the recording server and a store in memory. */
 function progressSaverOver(repository: VideoProgressRepository): ProgressSaver {
-  return new ProgressSaver(new MemoryPendingSavesStore(), new ProgressSaveSender(repository, () => Promise.reject(new Error('no groups here'))));
+  return new ProgressSaver(
+    new MemoryPendingSavesStore(),
+    new ProgressSaveSender(repository, () => Promise.reject(new Error('no groups here'))),
+  );
 }
 
 const student = new AuthenticatedUserCredential('jwt-1', new User({ userId: 7, name: 'Ana' }), false);

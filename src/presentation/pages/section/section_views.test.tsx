@@ -142,7 +142,10 @@ describe('SectionNavigationDrawer', () => {
     vi.useFakeTimers();
     try {
       const course = courseOf([
-        [{ id: 111, parts: ['L1111:320'] }, { id: 112, parts: ['L1121:380', 'G501:4'] }],
+        [
+          { id: 111, parts: ['L1111:320'] },
+          { id: 112, parts: ['L1121:380', 'G501:4'] },
+        ],
         [{ id: 121, parts: ['L1211:290'] }],
       ]);
       const { Wrapper, analytics } = appDependenciesFixture();
