@@ -153,7 +153,7 @@ describe('the section page in Chromium', () => {
       await page.getByTestId('SectionMenuButton').tap();
       const drawer = page.getByTestId('SectionNavigationDrawer');
       await drawer.getByText('VIOLÃO PARA INICIANTES').waitFor();
-      await drawer.getByTestId('drawerSelectedSection').getByText('Ritmo básico').waitFor();
+      await drawer.getByTestId('highlightedSectionTile').getByText('Ritmo básico').waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: 'reports/section_drawer.png' });
       await drawer.getByRole('button', { name: 'Dica de estudo' }).tap();

@@ -7,7 +7,7 @@ import { aliasCostError, parseGraphqlDocument, readGraphqlRequest } from '../gra
 import { coursesResolvers } from '../graphql/product/courses_resolvers';
 import { exercisesResolvers } from '../graphql/product/exercises_resolvers';
 import { homeResolvers } from '../graphql/product/home_resolvers';
-import { progressResolvers } from '../graphql/product/progress_resolvers';
+import { appliedProgressSaves, progressResolvers } from '../graphql/product/progress_resolvers';
 import { notificationsResolvers } from '../graphql/sign_on/notifications_resolvers';
 import { claimsFromAuthorization, readJwtSecret } from '../jwt';
 import { json, type DevContext, type DevRequest, type DevResponse, type Router } from '../router';
@@ -149,6 +149,10 @@ export function registerGraphqlRoutes(router: Router, context: DevContext): void
     };
 
   router.on('POST', productGraphqlPath, handle('product'));
+  // Test hook: the progress saves the server applied (a dropped or refused request is not one).
+  router.on('GET', '/__graphql/progress-saves', () => json(200, appliedProgressSaves(context.state)), {
+    appOriginsOnly: true,
+  });
   router.on('POST', signOnGraphqlPath, handle('signOn'));
 }
 

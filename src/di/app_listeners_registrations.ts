@@ -22,6 +22,7 @@ import { LoggerToken } from './logger_tokens';
 import { AppNavigatorToken, ResetNavigationToken } from './navigation_tokens';
 import { NotificationServiceToken } from './notification_tokens';
 import { OrvanNotificationRepositoryToken } from './orvan_tokens';
+import { ProgressSaverToken, SendPendingProgressSavesToken } from './progress_saves_tokens';
 import { factory, singleton } from './registration';
 import { VideoProgressRepositoryToken } from './video_progress_tokens';
 
@@ -32,8 +33,9 @@ export const setupNavigationResetOnAuth = factory(
 );
 export const resetVideoPartProgressOnLogout = factory(
   ResetVideoPartProgressOnLogoutToken,
-  [VideoProgressRepositoryToken, GetCredentialStreamToken],
-  (repository, credentialStream) => new ResetVideoPartProgressOnLogout(repository, credentialStream),
+  [VideoProgressRepositoryToken, GetCredentialStreamToken, ProgressSaverToken],
+  (repository, credentialStream, saver) =>
+    new ResetVideoPartProgressOnLogout(repository, credentialStream, saver),
 );
 export const setupPageViewListener = factory(
   SetupPageViewListenerToken,
@@ -65,8 +67,9 @@ export const setupAppListeners = factory(
     SetupReadStatusOnNotificationOpenToken,
     SetupRegIdListenerToken,
     ResetVideoPartProgressOnLogoutToken,
+    SendPendingProgressSavesToken,
     LoggerToken,
   ],
-  (navigationReset, pageViews, readStatus, regId, progressReset, logger) =>
-    new SetupAppListeners(navigationReset, pageViews, readStatus, regId, progressReset, logger),
+  (navigationReset, pageViews, readStatus, regId, progressReset, pendingSaves, logger) =>
+    new SetupAppListeners(navigationReset, pageViews, readStatus, regId, progressReset, pendingSaves, logger),
 );

@@ -4,6 +4,7 @@ import { CoursesDataSource } from '@app/data/courses/courses_data_source';
 import { CoursesRepositoryImpl } from '@app/data/courses/courses_repository_impl';
 import type { AnnouncementRepository } from '@app/domain/announcements/announcement_repository';
 import type { CoursesRepository } from '@app/domain/courses/courses_repository';
+import type { PendingProgress } from '@app/domain/progress_saves/progress_saver';
 import type { GraphQLClient } from '@app/infra/clients/graphql/graphql_client';
 
 export class CoursesModule {
@@ -11,8 +12,8 @@ export class CoursesModule {
     return new CoursesDataSource(client);
   }
 
-  getCoursesRepository(dataSource: CoursesDataSource): CoursesRepository {
-    return new CoursesRepositoryImpl(dataSource);
+  getCoursesRepository(dataSource: CoursesDataSource, pending: PendingProgress): CoursesRepository {
+    return new CoursesRepositoryImpl(dataSource, undefined, pending);
   }
 }
 

@@ -13,6 +13,7 @@ import { deferredBuilders } from './deferred_builders_chunk';
 import { SubscribeToCourseTopicToken } from './messaging_tokens';
 import { factory, lazySingleton, prod } from './registration';
 import { PersistentValuesRepositoryToken } from './storage_tokens';
+import { ProgressSaverToken } from './progress_saves_tokens';
 
 // Only the home and course pages ask for these: their code loads with those pages.
 const courses = () => deferredBuilders().courses;
@@ -22,8 +23,8 @@ export const coursesDataSource = lazySingleton(CoursesDataSourceToken, [GraphQLC
 );
 export const coursesRepository = lazySingleton(
   CoursesRepositoryToken,
-  [CoursesDataSourceToken],
-  (dataSource) => courses().repository(dataSource),
+  [CoursesDataSourceToken, ProgressSaverToken],
+  (dataSource, saver) => courses().repository(dataSource, saver),
 );
 export const getCourse = factory(GetCourseToken, [CoursesRepositoryToken], (repository) =>
   courses().getCourse(repository),

@@ -5,6 +5,7 @@ import type { SetSectionAsWatched } from '@app/domain/ask_for_review/set_section
 import { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import type { ExercisesRepository } from '@app/domain/exercise/exercises_repository';
 import { SaveExerciseResult } from '@app/domain/exercise/save_exercise_result';
+import type { ProgressSaver } from '@app/domain/progress_saves/progress_saver';
 import type { GraphQLClient } from '@app/infra/clients/graphql/graphql_client';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
 import { isUserExerciseListenerEntry } from '@app/presentation/navigation/on_user_progress_listener';
@@ -39,6 +40,7 @@ export function createExerciseServices(
   client: GraphQLClient,
   setSectionAsWatched: SetSectionAsWatched,
   navigator: AppNavigator,
+  saver: Pick<ProgressSaver, 'save'>,
 ): ExerciseServices {
   const modules = new ExerciseModules();
   const exercisesDataSource = modules.getExercisesDataSource(client);
@@ -47,7 +49,7 @@ export function createExerciseServices(
     exercisesDataSource,
     exercisesRepository,
     saveExerciseResult: () =>
-      new SaveExerciseResult(exercisesRepository, setSectionAsWatched, {
+      new SaveExerciseResult(saver, setSectionAsWatched, {
         // Bottom to top: the home, course and section pages below re-read their progress.
         updateExerciseProgress: () =>
           navigator.callListeners(isUserExerciseListenerEntry, (entry) => entry.updateExerciseProgress()),

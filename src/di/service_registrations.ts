@@ -31,6 +31,7 @@ import * as storage from './storage_registrations';
 import * as systemInfo from './system_info_registrations';
 import * as video from './video_registrations';
 import * as videoProgress from './video_progress_registrations';
+import * as progressSaves from './progress_saves_registrations';
 import * as web from './web_registrations';
 
 /**
@@ -126,6 +127,8 @@ export const appRegistrations: readonly Registration[] = [
   drawer.userNavigationDrawerBuilder,
   web.urlLauncher,
   videoProgress.videoProgressRepository,
+  progressSaves.progressSaver,
+  progressSaves.sendPendingProgressSaves,
   videoProgress.getVideoPartProgress,
   videoProgress.saveVideoPartProgress,
   videoProgress.saveVideoPartProgressStatus,

@@ -1,5 +1,6 @@
 import { GraphQLClientToken } from './data_clients_tokens';
 import { deferredBuilders } from './deferred_builders_chunk';
+import { ProgressSaverToken } from './progress_saves_tokens';
 import { factory, singleton } from './registration';
 import { SetSectionAsWatchedToken } from './review_tokens';
 import { DbVideoProgressDatasourceToken } from './sqlite_db_tokens';
@@ -32,7 +33,10 @@ export const saveVideoPartProgress = factory(
 );
 export const saveVideoPartProgressStatus = factory(
   SaveVideoPartProgressStatusToken,
-  [VideoProgressRepositoryToken, SetSectionAsWatchedToken],
-  (repository, setSectionAsWatched) =>
-    videoProgress().saveVideoPartProgressStatus(repository, setSectionAsWatched),
+  [ProgressSaverToken, SetSectionAsWatchedToken],
+  (saver, setSectionAsWatched) => {
+    // Built with the section page: the saver is there before the first status, online or not.
+    saver.preload();
+    return videoProgress().saveVideoPartProgressStatus(saver, setSectionAsWatched);
+  },
 );

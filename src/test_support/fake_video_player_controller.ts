@@ -8,6 +8,12 @@ import type { VideoPlayerSessionInfo } from '@app/domain/video/video_player_sess
 import { VideoM3U8pass } from '@app/domain/video/video_quality';
 import { VideoSpeed } from '@app/domain/video/video_speed';
 
+const reopening: ReadonlySet<PlayerState> = new Set([
+  PlayerState.loading,
+  PlayerState.changingQuality,
+  PlayerState.reconnecting,
+]);
+
 export interface FakeInitialization {
   readonly url: string | undefined;
   readonly jwt: string | undefined;
@@ -71,8 +77,21 @@ export class FakeVideoPlayerController implements VideoPlayerController {
     _options?: InitializeOptions,
   ): Promise<boolean> {
     this.calls.push('initialize');
+    // As the real one: a new opening is published as "loading" (a fresh player is loading
+    // already) and starts from the all-zero sample; a successful one becomes "ready".
+    const state = this.states.value;
+    if (state !== PlayerState.notInitialized && !reopening.has(state)) this.states.next(PlayerState.loading);
+    this.samples.next(DurationState.zero);
     return new Promise<boolean>((resolve) => {
-      this.initializations.push({ url, jwt, session, open: (opened = true) => resolve(opened) });
+      this.initializations.push({
+        url,
+        jwt,
+        session,
+        open: (opened = true) => {
+          if (opened && this.states.value !== PlayerState.reconnecting) this.states.next(PlayerState.ready);
+          resolve(opened);
+        },
+      });
     });
   }
 

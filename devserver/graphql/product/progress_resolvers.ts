@@ -43,6 +43,28 @@ function seedProgress(sub: string, progress: StudentProgress): void {
   }
 }
 
+/** The state key of the progress saves the server applied, oldest first (cleared with POST "/__control/<key>"). */
+export const progressSavesKey = 'graphql.progressSaves';
+
+/** One applied progress mutation, as the tests read them back. */
+export interface AppliedProgressSave {
+  readonly sub: string;
+  readonly operation: 'SaveVideoProgress' | 'SaveProgressGroup';
+  readonly id: string;
+  readonly status?: string;
+  readonly correct?: number;
+  readonly total?: number;
+}
+
+export function appliedProgressSaves(state: Map<string, unknown>): AppliedProgressSave[] {
+  let log = state.get(progressSavesKey) as AppliedProgressSave[] | undefined;
+  if (!Array.isArray(log)) {
+    log = [];
+    state.set(progressSavesKey, log);
+  }
+  return log;
+}
+
 export function progressOf(context: GraphqlContext): StudentProgress {
   const user = requireUser(context);
   const key = `graphql.progress.${user.sub}`;
@@ -97,11 +119,24 @@ export const progressResolvers = {
       correct: Number(input.correct),
       total: Number(input.total),
     });
+    appliedProgressSaves(context.state).push({
+      sub: requireUser(context).sub,
+      operation: 'SaveProgressGroup',
+      id: String(input.groupId),
+      correct: Number(input.correct),
+      total: Number(input.total),
+    });
     return { clientMutationId: input.clientMutationId ?? null };
   },
   saveProgressVideo: ({ input }: InputArgs, context: GraphqlContext) => {
     const progress = progressOf(context);
     progress.parts.set(String(input.entityID), input.status as ProgressStatusText);
+    appliedProgressSaves(context.state).push({
+      sub: requireUser(context).sub,
+      operation: 'SaveVideoProgress',
+      id: String(input.entityID),
+      status: String(input.status),
+    });
     return { clientMutationId: input.clientMutationId ?? null };
   },
 };

@@ -25,6 +25,7 @@ import { SocketException, UnknownLinkException } from '@app/infra/clients/graphq
 import type { JsonMap } from '@app/infra/clients/graphql/wire_json';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import { CoursesDataSource, coursesOperations } from './courses_data_source';
+import type { PendingProgress } from '@app/domain/progress_saves/progress_saver';
 import { CoursesRepositoryImpl } from './courses_repository_impl';
 
 let logger: RecordingLogger;
@@ -130,7 +131,7 @@ function progressAnswer(modules: unknown[], extra: Record<string, unknown> = {})
 }
 
 /** A client that answers by operation name, one answer at a time, and records the order of calls. */
-function scripted(answers: Record<string, GraphQLQueryResult[]>) {
+function scripted(answers: Record<string, GraphQLQueryResult[]>, pending?: PendingProgress) {
   const calls: GraphQLQueryOptions[] = [];
   const client: GraphQLClient = {
     query: (options) => {
@@ -140,7 +141,7 @@ function scripted(answers: Record<string, GraphQLQueryResult[]>) {
     },
     mutate: () => Promise.reject(new Error('no mutations here')),
   };
-  return { calls, repository: new CoursesRepositoryImpl(new CoursesDataSource(client)) };
+  return { calls, repository: new CoursesRepositoryImpl(new CoursesDataSource(client), undefined, pending) };
 }
 
 function loaded<T>(result: RequestResult<T>): T {
@@ -407,6 +408,36 @@ describe('merging progress', () => {
       ['Invalid module progress. Progress: 120, ModuleID: m1', undefined],
       ['Invalid module progress. Progress: -5, ModuleID: m2', undefined],
     ]);
+  });
+
+  it('never lowers a part whose save is on its way, and follows the answer for every other part', async () => {
+    // The device holds p2 as done and g3 as doing, neither confirmed; p1 was confirmed long ago.
+    const waiting = new Map([
+      ['p2', ProgressStatus.done],
+      ['g3', ProgressStatus.doing],
+      ['g1', ProgressStatus.doing],
+    ]);
+    const { repository } = scripted(
+      {
+        GetCourse: [courseAnswer(tree)],
+        GetCourseProgress: [progressAnswer(progressNodes(30, 60)), progressAnswer(progressNodes(30, 60))],
+      },
+      { pendingStatusOf: (id) => waiting.get(id) },
+    );
+    const course = loaded(await repository.getCourse('violao'));
+    const statuses = () => course.modules[0]?.sections[0]?.parts.map((part) => part.progressStatus);
+    // The server's older answer: p2 not started, g3 with no right answers, g1 already done.
+    expect(statuses()).toEqual([
+      ProgressStatus.done,
+      ProgressStatus.done,
+      ProgressStatus.done,
+      ProgressStatus.doing,
+      ProgressStatus.doing,
+      ProgressStatus.done,
+    ]);
+    waiting.clear();
+    await repository.updateCourseWithProgress(course);
+    expect(statuses()?.[1]).toBe(ProgressStatus.notEvenStarted);
   });
 
   it('re-reads progress into the very object it was given, and leaves it alone on failure', async () => {

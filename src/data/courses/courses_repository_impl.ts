@@ -1,6 +1,7 @@
 import type { Course } from '@app/domain/courses/course';
 import type { CoursesRepository } from '@app/domain/courses/courses_repository';
 import type { PagedData } from '@app/domain/paging/paged_data';
+import type { PendingProgress } from '@app/domain/progress_saves/progress_saver';
 import type { RequestResult } from '@app/domain/shared/request_result';
 import { parseWithOperations } from '@app/infra/clients/graphql/lazy_operations';
 import type { LazyChunk } from '@app/infra/lazy_chunk';
@@ -10,6 +11,8 @@ export class CoursesRepositoryImpl implements CoursesRepository {
   constructor(
     private readonly dataSource: CoursesDataSource,
     private readonly operations: LazyChunk<CoursesOperations> = coursesOperations,
+    /** The saves on their way to the server, which a progress answer must not undo. */
+    private readonly pending?: PendingProgress,
   ) {}
 
   async getCourse(slug: string): Promise<RequestResult<Course>> {
@@ -31,7 +34,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
           const wireCourse = GetCourse$Query.fromJson(data).course;
           if (!wireCourse) return undefined;
           const course = toCourse(wireCourse);
-          if (progress.kind === 'loaded') fillCourseWithProgress(course, progress.data);
+          if (progress.kind === 'loaded') fillCourseWithProgress(course, progress.data, this.pending);
           return course;
         },
     );
@@ -47,7 +50,7 @@ export class CoursesRepositoryImpl implements CoursesRepository {
     );
     if (progress.kind === 'loaded') {
       const { fillCourseWithProgress } = await this.operations.get();
-      fillCourseWithProgress(course, progress.data);
+      fillCourseWithProgress(course, progress.data, this.pending);
     }
     return course;
   }

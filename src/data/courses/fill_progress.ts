@@ -1,6 +1,8 @@
 import type { Course } from '@app/domain/courses/course';
 import { ProgressStatus, SectionProgress } from '@app/domain/courses/course_enums';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
+import { furtherStatus } from '@app/domain/progress_saves/pending_save';
+import type { PendingProgress } from '@app/domain/progress_saves/progress_saver';
 import {
   type CourseProgressFragmentMixin$ModuleConnection$Module,
   type CourseProgressFragmentMixin$ModuleConnection$Module$SectionConnection$Section,
@@ -16,15 +18,26 @@ type ProgressSection = CourseProgressFragmentMixin$ModuleConnection$Module$Secti
 
 // Ids the tree lacks are skipped without a report: the answer may know sections the tree left out.
 
-export function fillCourseWithProgress(course: Course, progress: GetCourseProgress$Query$Course): void {
+/** Nothing on its way to the server. */
+export const nothingPending: PendingProgress = { pendingStatusOf: () => undefined };
+
+export function fillCourseWithProgress(
+  course: Course,
+  progress: GetCourseProgress$Query$Course,
+  pending: PendingProgress = nothingPending,
+): void {
   course.progress = progress.progress;
   course.recommendedSection = progress.recommendedSection
     ? recommendedSectionToCore(progress.recommendedSection)
     : undefined;
-  fillModuleWithProgress(course, progress);
+  fillModuleWithProgress(course, progress, pending);
 }
 
-export function fillModuleWithProgress(course: Course, progress: GetCourseProgress$Query$Course): void {
+export function fillModuleWithProgress(
+  course: Course,
+  progress: GetCourseProgress$Query$Course,
+  pending: PendingProgress = nothingPending,
+): void {
   for (const node of progress.modules.nodes) {
     const clamped = Math.min(100, Math.max(0, node.progress));
     if (clamped !== node.progress) {
@@ -35,7 +48,7 @@ export function fillModuleWithProgress(course: Course, progress: GetCourseProgre
     }
     const module = course.retrieveModuleFromId(node.id);
     if (module) module.progress = clamped;
-    fillSectionWithProgress(course, node);
+    fillSectionWithProgress(course, node, pending);
   }
 }
 
@@ -44,18 +57,31 @@ function sectionProgressOf(percent: number): SectionProgress {
   return percent <= 0 ? SectionProgress.notStarted : SectionProgress.started;
 }
 
-export function fillSectionWithProgress(course: Course, moduleNode: ProgressModule): void {
+export function fillSectionWithProgress(
+  course: Course,
+  moduleNode: ProgressModule,
+  pending: PendingProgress = nothingPending,
+): void {
   for (const node of moduleNode.sections.nodes) {
     const section = course.retrieveModuleFromId(moduleNode.id)?.retrieveSectionFromId(node.id);
     if (section) {
       section.progress = sectionProgressOf(node.progress);
       section.rightAnswers = node.rightAnswers;
     }
-    fillPartWithProgress(course, node, moduleNode.id);
+    fillPartWithProgress(course, node, moduleNode.id, pending);
   }
 }
 
-export function fillPartWithProgress(course: Course, sectionNode: ProgressSection, moduleId: string): void {
+/**
+ * A part whose save has not been confirmed keeps what the device holds of it: an answer read
+ * before the save arrived (or while it waits for the connection) would lower it.
+ */
+export function fillPartWithProgress(
+  course: Course,
+  sectionNode: ProgressSection,
+  moduleId: string,
+  pending: PendingProgress = nothingPending,
+): void {
   const section = course.retrieveModuleFromId(moduleId)?.retrieveSectionFromId(sectionNode.id);
   for (const node of sectionNode.parts) {
     let status: ProgressStatus;
@@ -68,6 +94,9 @@ export function fillPartWithProgress(course: Course, sectionNode: ProgressSectio
       continue;
     }
     const part = section?.retrievePartFromId(node.id);
-    if (part) part.progressStatus = status;
+    if (!part) continue;
+    const waiting = pending.pendingStatusOf(part.id);
+    part.progressStatus =
+      waiting === undefined ? status : furtherStatus(status, furtherStatus(part.progressStatus, waiting));
   }
 }

@@ -83,11 +83,23 @@ describe('the controller whose code loads with the first video', () => {
     expect(players.players).toEqual([]);
   });
 
-  it('reports code that cannot be loaded', async () => {
-    const { lazy, logger, fail } = deferredLoad();
+  it('shows code that cannot be loaded as an error, and a reconnection loads it and opens the video', async () => {
+    const { lazy, logger, players, arrive, fail } = deferredLoad();
+    const states: PlayerState[] = [];
+    lazy.stateStream.subscribe((state) => states.push(state));
+    const ready = lazy.initialize(session(), 'jwt-1', 'https://video.example/m.m3u8');
     fail(new Error('chunk load failed'));
+    expect(await ready).toBe(false);
     await settle();
     expect(logger.crashes.map((crash) => crash.reason)).toEqual(['The video player could not be loaded']);
-    await expect(lazy.play()).rejects.toThrow('chunk load failed');
+    expect(states).toEqual([PlayerState.notInitialized, PlayerState.error]);
+    expect(lazy.state).toBe(PlayerState.error);
+
+    lazy.reconnect();
+    arrive();
+    await settle();
+    await settle();
+    expect(players.last.url).toBe('https://video.example/m.m3u8');
+    expect(states.at(-1)).toBe(PlayerState.playing);
   });
 });

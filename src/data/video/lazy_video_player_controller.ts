@@ -37,30 +37,49 @@ export type VideoPlayerControllerLoader = () => Promise<VideoPlayerController>;
  */
 export class LazyVideoPlayerController implements VideoPlayerController {
   private real: VideoPlayerController | undefined;
-  private readonly loaded: Promise<VideoPlayerController>;
+  private loading: Promise<VideoPlayerController> | undefined;
+  private loadFailed = false;
+  /** The last video asked for, to open once a failed load of the player's code succeeds. */
+  private lastOpening: Parameters<VideoPlayerController['initialize']> | undefined;
   private tracker: VideoPlayerProgressTracker | undefined;
   private disposed = false;
   private readonly states = new BehaviorSubject<PlayerState>(PlayerState.notInitialized);
   private readonly samples = new BehaviorSubject<DurationState>(DurationState.zero);
 
   constructor(
-    load: VideoPlayerControllerLoader,
+    private readonly loader: VideoPlayerControllerLoader,
     private readonly logger: Logger,
   ) {
-    this.loaded = load().then((controller) => {
+    this.loaded().catch(() => undefined);
+  }
+
+  /**
+   * The loaded controller. A load that fails (offline, a build fault) is reported, shows as
+   * `error` (the error view, not a spinner for good) and is forgotten, so that a reconnection
+   * loads again.
+   */
+  private loaded(): Promise<VideoPlayerController> {
+    if (this.loading) return this.loading;
+    const pending = this.loader().then((controller) => {
       this.real = controller;
+      this.loadFailed = false;
       controller.progressTracker = this.tracker;
       mirror(controller.stateStream, this.states);
       mirror(controller.progressStream, this.samples);
       if (this.disposed) controller.dispose();
       return controller;
     });
-    // A failed load is a fault of the build: reported here; the operations then never run.
-    this.loaded.catch((error: unknown) =>
+    this.loading = pending;
+    pending.catch((error: unknown) => {
+      if (this.loading === pending) this.loading = undefined;
       this.logger.sendNonFatalCrash(error, error instanceof Error ? error.stack : currentStackTrace(), {
         reason: 'The video player could not be loaded',
-      }),
-    );
+      });
+      if (this.disposed) return;
+      this.loadFailed = true;
+      this.states.next(PlayerState.error);
+    });
+    return pending;
   }
 
   get stateStream(): Observable<PlayerState> {
@@ -72,7 +91,7 @@ export class LazyVideoPlayerController implements VideoPlayerController {
   }
 
   get state(): PlayerState {
-    return this.real?.state ?? PlayerState.loading;
+    return this.real?.state ?? (this.loadFailed ? PlayerState.error : PlayerState.loading);
   }
 
   get progressTracker(): VideoPlayerProgressTracker | undefined {
@@ -96,8 +115,17 @@ export class LazyVideoPlayerController implements VideoPlayerController {
     work: (controller: VideoPlayerController) => Promise<T> | T,
     whenDisposed: T,
   ): Promise<T> {
-    const controller = await this.loaded;
-    return this.disposed ? whenDisposed : work(controller);
+    let controller: VideoPlayerController;
+    try {
+      controller = await this.loaded();
+    } catch {
+      // Reported, and shown as the error state, once by the load itself.
+      return whenDisposed;
+    }
+    if (this.disposed) return whenDisposed;
+    // The loaded controller's own promise, with no wait of ours added: a player that starts
+    // by itself must not publish "playing" before its caller has heard that it is ready.
+    return work(controller);
   }
 
   private started(work: Promise<unknown>): void {
@@ -112,6 +140,9 @@ export class LazyVideoPlayerController implements VideoPlayerController {
     url: string | undefined,
     options?: InitializeOptions,
   ): Promise<boolean> {
+    this.lastOpening = [session, jwt, url, options];
+    const real = this.real;
+    if (real && !this.disposed) return real.initialize(session, jwt, url, options);
     return this.then((controller) => controller.initialize(session, jwt, url, options), false);
   }
 
@@ -169,7 +200,15 @@ export class LazyVideoPlayerController implements VideoPlayerController {
   }
 
   reconnect(): void {
-    this.started(this.then((controller) => controller.reconnect(), undefined));
+    if (this.real) {
+      this.real.reconnect();
+      return;
+    }
+    // The player's code never arrived: load it again and open the video it was asked for.
+    const opening = this.lastOpening;
+    this.started(
+      this.then((controller) => (opening ? controller.initialize(...opening) : undefined), undefined),
+    );
   }
 
   reload(): Promise<boolean> {

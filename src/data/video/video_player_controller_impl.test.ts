@@ -384,7 +384,10 @@ describe('errors of the platform player', () => {
     expect(logger.crashes).toHaveLength(2);
   });
 
-  it('ignores errors while reconnecting but still handles their samples', async () => {
+  it.each<[string, (player: FakePlatformVideoPlayer) => void]>([
+    ['an error on its value', (player) => player.emitAt(7, 60, { errorDescription: 'decode failure' })],
+    ['an opening that fails', (player) => player.open(false)],
+  ])('ends a reconnection that fails by %s in error, and the next one recovers', async (_name, fail) => {
     build(false);
     const ready = controller.initialize(session(true), 'jwt-1', masterUrl);
     players.last.open();
@@ -394,10 +397,15 @@ describe('errors of the platform player', () => {
     await settle();
     const reopened = players.last;
     expect(reopened.isOpening).toBe(true);
-    reopened.emitAt(7, 60, { errorDescription: 'decode failure' });
-    expect(controller.state).toBe(PlayerState.reconnecting);
-    expect(logger.crashes).toEqual([]);
-    expect(samples.at(-1)?.position.inSeconds).toBe(7);
+    fail(reopened);
+    await settle();
+    expect(controller.state).toBe(PlayerState.error);
+
+    controller.reconnect();
+    await settle();
+    players.last.open();
+    await settle();
+    expect(states.slice(-3)).toEqual([PlayerState.error, PlayerState.reconnecting, PlayerState.playing]);
   });
 });
 

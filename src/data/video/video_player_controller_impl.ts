@@ -142,6 +142,11 @@ export class VideoPlayerControllerImpl implements VideoPlayerController {
     this.report(
       player.initialize().then(async (opened) => {
         if (opened) await this.completeOpening(instance, options, playWhenReady);
+        else if (this.livePlayer === player && this.currentState === PlayerState.reconnecting) {
+          // An opening that failed without an error on the player's value.
+          instance.ready.complete(false);
+          this.changeState(PlayerState.error);
+        }
       }),
     );
     return ready.future;
@@ -188,7 +193,9 @@ export class VideoPlayerControllerImpl implements VideoPlayerController {
     const erroring = this.currentState === PlayerState.error;
     const failing = value.errorDescription !== undefined;
     if (erroring && failing) return;
-    if (!erroring && this.currentState !== PlayerState.reconnecting && failing) {
+    // A failure while reconnecting is a failed reconnection: it ends in the error view, from
+    // which a tap or the next connectivity change tries again.
+    if (!erroring && failing) {
       this.instance?.ready.complete(false);
       this.changeState(PlayerState.error);
       const description = value.errorDescription ?? 'no error description';

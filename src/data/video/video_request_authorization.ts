@@ -50,7 +50,8 @@ export class VideoRequestAuthorization {
   }
 
   headersFor(url: string): Record<string, string> {
-    if (this.jwt === undefined || this.videoOrigin === undefined) return {};
+    // The sign-on component may give an empty token: "Bearer " with nothing after it is no token.
+    if (!this.jwt || this.videoOrigin === undefined) return {};
     return originOf(url) === this.videoOrigin ? { 'X-Authorization': `Bearer ${this.jwt}` } : {};
   }
 }

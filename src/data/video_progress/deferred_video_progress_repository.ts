@@ -1,5 +1,4 @@
 import type { Duration } from 'relstore';
-import type { VideoPart } from '@app/domain/courses/course';
 import type { ProgressStatus } from '@app/domain/courses/course_enums';
 import type { RequestResult } from '@app/domain/shared/request_result';
 import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
@@ -29,8 +28,8 @@ export class DeferredVideoProgressRepository implements VideoProgressRepository 
     await (await this.repository.get()).saveVideoPartProgress(position, partId);
   }
 
-  async saveVideoPartProgressStatus(status: ProgressStatus, part: VideoPart): Promise<RequestResult<void>> {
-    return (await this.repository.get()).saveVideoPartProgressStatus(status, part);
+  async saveVideoPartProgressStatus(status: ProgressStatus, partId: string): Promise<RequestResult<void>> {
+    return (await this.repository.get()).saveVideoPartProgressStatus(status, partId);
   }
 
   async resetAllVideoPartProgress(): Promise<void> {

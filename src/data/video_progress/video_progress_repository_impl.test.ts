@@ -48,7 +48,7 @@ describe('VideoProgressRepositoryImpl', () => {
     const repo = await repository();
     const part = videoPartOf(buildCourse([{ id: 1, sections: [{ id: 121, parts: ['L1211:290'] }] }]), 121, 0);
     for (const status of [ProgressStatus.doing, ProgressStatus.done, ProgressStatus.notEvenStarted]) {
-      expect(await repo.saveVideoPartProgressStatus(status, part)).toEqual(RequestResultLoaded.empty());
+      expect(await repo.saveVideoPartProgressStatus(status, part.id)).toEqual(RequestResultLoaded.empty());
     }
     const sent = graphqlRequestLog(server.context)
       .slice(-3)

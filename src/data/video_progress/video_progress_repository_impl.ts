@@ -1,5 +1,4 @@
 import type { Duration } from 'relstore';
-import type { VideoPart } from '@app/domain/courses/course';
 import { ProgressStatus } from '@app/domain/courses/course_enums';
 import type { RequestResult } from '@app/domain/shared/request_result';
 import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
@@ -34,8 +33,8 @@ export class VideoProgressRepositoryImpl implements VideoProgressRepository {
     return this.db.saveVideoProgress(partId, position);
   }
 
-  async saveVideoPartProgressStatus(status: ProgressStatus, part: VideoPart): Promise<RequestResult<void>> {
-    const result = await this.dataSource.saveVideoProgress(part.id, wireStatus(status));
+  async saveVideoPartProgressStatus(status: ProgressStatus, partId: string): Promise<RequestResult<void>> {
+    const result = await this.dataSource.saveVideoProgress(partId, wireStatus(status));
     return QueryResultParser.parseEmptyResponse(result);
   }
 

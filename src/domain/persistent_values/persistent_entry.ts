@@ -19,4 +19,6 @@ export const PersistentKeys = {
   dismissedHomeMessage: new PersistentIntegerEntry('dismissedHomeMessage'),
   /** The last remote network settings, for the HTTP clients of the next start. */
   clientConfig: new PersistentStringEntry('clientConfig'),
+  /** Whether the device keeps progress saves the server has not confirmed (read without opening the database). */
+  pendingProgressSaves: new PersistentBoolEntry('pendingProgressSaves'),
 } as const;

@@ -15,6 +15,8 @@ export class ResetVideoPartProgressOnLogout {
   constructor(
     private readonly repository: Pick<VideoProgressRepository, 'resetAllVideoPartProgress'>,
     private readonly getCredentialStream: GetCredentialStream,
+    /** The progress saves still on their way go with the positions: they are the last student's. */
+    private readonly pendingSaves?: { clear(): Promise<void> },
   ) {}
 
   call(): Promise<void> {
@@ -32,6 +34,11 @@ export class ResetVideoPartProgressOnLogout {
               await this.repository.resetAllVideoPartProgress();
             } catch (error) {
               reportNonFatal(error, 'Video progress reset failed');
+            }
+            try {
+              await this.pendingSaves?.clear();
+            } catch (error) {
+              reportNonFatal(error, 'Pending progress saves reset failed');
             }
           }),
         )

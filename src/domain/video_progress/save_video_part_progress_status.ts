@@ -2,7 +2,7 @@ import type { SetSectionAsWatched } from '@app/domain/ask_for_review/set_section
 import type { VideoPart } from '@app/domain/courses/course';
 import { ProgressStatus } from '@app/domain/courses/course_enums';
 import { reportNonFatal } from '@app/domain/logger/logger';
-import type { VideoProgressRepository } from './video_progress_repository';
+import type { ProgressSaver } from '@app/domain/progress_saves/progress_saver';
 
 /** The only steps the server is told of: a status never moves back, nor skips "doing". */
 function isForwardStep(from: ProgressStatus, to: ProgressStatus): boolean {
@@ -14,13 +14,14 @@ function isForwardStep(from: ProgressStatus, to: ProgressStatus): boolean {
 
 export class SaveVideoPartProgressStatus {
   constructor(
-    private readonly repository: VideoProgressRepository,
+    private readonly saver: Pick<ProgressSaver, 'save'>,
     private readonly setSectionAsWatched: SetSectionAsWatched,
   ) {}
 
   /**
    * Reads the part's status as it is now, before the caller records the new one. Starting the
-   * section's last part counts the section as watched, every time it starts.
+   * section's last part counts the section as watched, every time it starts. Resolves once the
+   * server has answered the status (or it was kept on the device for a later attempt).
    */
   async call(part: VideoPart, status: ProgressStatus): Promise<void> {
     const previous = part.progressStatus;
@@ -33,7 +34,7 @@ export class SaveVideoPartProgressStatus {
         .catch((error: unknown) => reportNonFatal(error, 'Counting a watched section failed'));
     }
     if (isForwardStep(previous, status)) {
-      await this.repository.saveVideoPartProgressStatus(status, part);
+      await this.saver.save({ kind: 'videoStatus', partId: part.id, status });
     }
   }
 }

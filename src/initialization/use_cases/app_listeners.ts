@@ -128,6 +128,7 @@ export class SetupAppListeners {
     private readonly readStatus: SetupReadStatusOnNotificationOpen,
     private readonly regId: SetupRegIdListener,
     private readonly resetVideoProgress: VideoProgressReset,
+    private readonly sendPendingSaves: { call(): void },
     private readonly logger?: Logger,
   ) {}
 
@@ -136,6 +137,7 @@ export class SetupAppListeners {
     this.pageViews.call();
     this.readStatus.call();
     this.regId.call();
+    this.sendPendingSaves.call();
     Promise.resolve(this.resetVideoProgress.call()).catch((error: unknown) =>
       this.logger?.sendNonFatalCrash(error, currentStackTrace()),
     );

@@ -145,6 +145,7 @@ const portugueseTexts: { readonly [K in SonviaMessageKey]: string } = {
   allLessons: 'Todas as aulas',
   redo: 'Refazer',
   goToNextLesson: 'Próxima aula',
+  resultNotSaved: 'Seu resultado ainda não foi salvo. Ele será enviado assim que a conexão voltar.',
   listenOption: 'Ouvir',
   rightAnswerAnnouncement: 'Resposta certa',
   wrongAnswerAnnouncement: 'Resposta errada',

@@ -143,6 +143,9 @@ export const sonviaPageMessages = {
   allLessons: { pt: 'Todas as aulas' },
   redo: { pt: 'Refazer' },
   goToNextLesson: { pt: 'Próxima aula' },
+  resultNotSaved: {
+    pt: 'Seu resultado ainda não foi salvo. Ele será enviado assim que a conexão voltar.',
+  },
   listenOption: { pt: 'Ouvir' },
   rightAnswerAnnouncement: { pt: 'Resposta certa' },
   wrongAnswerAnnouncement: { pt: 'Resposta errada' },

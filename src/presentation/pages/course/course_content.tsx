@@ -22,7 +22,7 @@ import {
   stepDuration,
   type SteppedList,
 } from './course_continue';
-import { ModuleExpansionTile } from './module_expansion_tile';
+import { ModuleExpansionTile } from '@app/presentation/widgets/course_modules/module_expansion_tile';
 import { animateScroll } from '@app/presentation/widgets/scroll/scroll_animation';
 import { CourseDescriptionCard, TeacherCardList } from './teacher_card_list';
 import styles from './course_page.module.css';

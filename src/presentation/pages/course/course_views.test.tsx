@@ -10,8 +10,8 @@ import { buildCourse, firstSection, type SectionLayout } from '@app/test_support
 import { noImages } from '@app/test_support/no_images';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { CourseContent, CourseButton } from './course_content';
-import { ModuleProgressWidget } from './module_expansion_tile';
-import { SectionTile, SectionTileTrailing } from './section_tile';
+import { ModuleProgressWidget } from '@app/presentation/widgets/course_modules/module_expansion_tile';
+import { SectionTile, SectionTileTrailing } from '@app/presentation/widgets/course_modules/section_tile';
 
 beforeAll(() => loadPageMessages());
 afterEach(() => {

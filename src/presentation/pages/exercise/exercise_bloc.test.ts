@@ -102,6 +102,7 @@ function setUp({
   groupId = 'g1',
   courseLayout = layout,
   now = unhurriedClock(),
+  serverHasIt = true,
 } = {}) {
   const course = buildCourse(courseLayout);
   const group = groupOf(course, groupId);
@@ -120,7 +121,12 @@ function setUp({
   const bloc = new ExerciseBloc({
     repository,
     audioPlayer: new AudioPlayerController(() => platform),
-    saveExerciseResult: { call: (correct, g, total) => saved.push([correct, g, total]) },
+    saveExerciseResult: {
+      call: (correct, g, total) => {
+        saved.push([correct, g, total]);
+        return Promise.resolve(serverHasIt);
+      },
+    },
     navigator,
     pages: new AppPageLinks(),
     teachers,
@@ -324,8 +330,8 @@ describe('quick presses', () => {
 });
 
 describe('the end of the group', () => {
-  async function finish(rightFirst: boolean) {
-    const setup = setUp();
+  async function finish(rightFirst: boolean, options: Parameters<typeof setUp>[0] = {}) {
+    const setup = setUp(options);
     await flush();
     for (const [index, right] of [rightFirst, true].entries()) {
       const cards = showCards(setup.bloc);
@@ -342,6 +348,14 @@ describe('the end of the group', () => {
     const { bloc, saved, group } = await finish(false);
     expect(bloc.state).toMatchObject({ status: 'result', correct: 1, questionNumber: undefined });
     expect(saved).toEqual([[1, group, 2]]);
+    await Promise.resolve();
+    expect(bloc.state.resultNotSaved).toBe(false);
+  });
+
+  it('tells on the result when the server has not got it yet', async () => {
+    const { bloc } = await finish(false, { serverHasIt: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toMatchObject({ status: 'result', correct: 1, resultNotSaved: true });
   });
 
   const screens = (navigator: SonviaAppNavigatorImpl) =>

@@ -25,7 +25,8 @@ export const errorSound = 'asset:///audio/error.mp3';
 
 /** What the page needs of the use case that stores a finished group. */
 export interface ExerciseResultSaver {
-  call(correct: number, group: GroupPart, total: number): void;
+  /** Resolves true once the server has the result, false while it waits on the device. */
+  call(correct: number, group: GroupPart, total: number): Promise<boolean>;
 }
 
 export interface ExerciseBlocDependencies {
@@ -126,9 +127,28 @@ export class ExerciseBloc extends Bloc<ExercisePageState, ExercisePageEffect> {
   }
 
   endExercises(correct: number, exercises: readonly Exercise[]): void {
-    this.deps.saveExerciseResult.call(correct, this.deps.group, exercises.length);
-    this.emit(new ExercisePageState(ExercisePageStatus.result, exercises, correct, this.state.page));
+    const saved = this.deps.saveExerciseResult.call(correct, this.deps.group, exercises.length);
+    const result = new ExercisePageState(ExercisePageStatus.result, exercises, correct, this.state.page);
+    this.emit(result);
     this.stepShown();
+    saved
+      .then((confirmed) => {
+        // The student learns that the result is kept on the device until it can be sent.
+        const shown = this.state;
+        if (confirmed || shown.status !== ExercisePageStatus.result || shown.exercises !== exercises) return;
+        this.emit(
+          new ExercisePageState(
+            ExercisePageStatus.result,
+            exercises,
+            correct,
+            shown.page,
+            shown.selection,
+            shown.questionNumber,
+            true,
+          ),
+        );
+      })
+      .catch((error: unknown) => reportNonFatal(error));
   }
 
   getTeacherImage(): SizedImage | undefined {

@@ -114,6 +114,7 @@ export function ExercisePage({
         <ExercisesResult
           total={state.exercises?.length ?? 0}
           correct={state.correct ?? 0}
+          notSaved={state.resultNotSaved}
           onNextLesson={() => bloc.goToNextLesson()}
           onAllLessons={() => bloc.allLessons()}
           onRedo={() => bloc.redo()}

@@ -23,6 +23,8 @@ export class ExercisePageState {
     readonly page = 0,
     readonly selection: ExerciseSelectionState = ExerciseSelectionState.unselected,
     readonly questionNumber?: number,
+    /** On the result: the server has not confirmed it yet (it waits on the device). */
+    readonly resultNotSaved = false,
   ) {}
 
   copyWith(changes: {
@@ -37,6 +39,7 @@ export class ExercisePageState {
       changes.page ?? this.page,
       changes.selection ?? this.selection,
       changes.questionNumber === null ? undefined : (changes.questionNumber ?? this.questionNumber),
+      this.resultNotSaved,
     );
   }
 }

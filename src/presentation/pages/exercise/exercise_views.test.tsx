@@ -163,7 +163,7 @@ describe('leaving the page', () => {
     const bloc = new ExerciseBloc({
       repository,
       audioPlayer: makePlayer(),
-      saveExerciseResult: { call: () => undefined },
+      saveExerciseResult: { call: () => Promise.resolve(true) },
       navigator,
       pages: new AppPageLinks(),
       teachers: [],

@@ -120,12 +120,15 @@ function ResultIllustration({
 export function ExercisesResult({
   total,
   correct,
+  notSaved = false,
   onNextLesson,
   onAllLessons,
   onRedo,
 }: {
   readonly total: number;
   readonly correct: number;
+  /** The server has not confirmed the result yet: it is sent again when the connection returns. */
+  readonly notSaved?: boolean;
   readonly onNextLesson: () => void;
   readonly onAllLessons: () => void;
   readonly onRedo: () => void;
@@ -159,6 +162,16 @@ export function ExercisesResult({
         <p className={styles.centred} style={theme.textStyle('bodyText1')}>
           {texts.advice}
         </p>
+        {notSaved ? (
+          <p
+            className={styles.centred}
+            style={theme.textStyle('bodyText2', theme.colorScheme.text3)}
+            role="status"
+            data-testid="resultNotSaved"
+          >
+            {l.resultNotSaved}
+          </p>
+        ) : null}
       </div>
       <div className={styles.resultButtons}>
         <DefaultColoredButton

@@ -24,6 +24,8 @@ import { ProgressStatus, PublishStatus } from '@app/domain/courses/course_enums'
 import type { GetCourse } from '@app/domain/courses/get_course';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { PagedRequest } from '@app/domain/paging/paged_request';
+import { ProgressSaver } from '@app/domain/progress_saves/progress_saver';
+import { ProgressSaveSender } from '@app/data/progress_saves/progress_save_sender';
 import type { GetVideoBaseUrl } from '@app/domain/remote_config/remote_config_use_cases';
 import { RequestResultLoaded } from '@app/domain/shared/request_result';
 import { ResultStatus, RestResult } from '@app/domain/shared/rest_result';
@@ -43,6 +45,13 @@ import { SonviaAppNavigatorImpl } from '@app/presentation/navigation/app_navigat
 import { ProgressListenerEntry } from '@app/presentation/navigation/progress_listener_entry';
 import type { SystemChrome } from '@app/system/system_chrome';
 import { FakeVideoPlayerController } from '@app/test_support/fake_video_player_controller';
+import { FakePlayerFactory, FakeWakeController } from '@app/test_support/fake_platform_video_player';
+import { LazyVideoPlayerController } from '@app/data/video/lazy_video_player_controller';
+import { VideoPlayerControllerImpl } from '@app/data/video/video_player_controller_impl';
+import type { VideoPlayerController } from '@app/domain/video/video_player_controller';
+import { RequestStatus, type RequestResponse } from '@app/domain/shared/request_response';
+import type { RequestClient } from '@app/infra/clients/http/request_client';
+import { MemoryPendingSavesStore } from '@app/test_support/memory_pending_saves_store';
 import { RecordingLogger } from '@app/test_support/recording_logger';
 import {
   buildCourse,
@@ -114,8 +123,8 @@ class RecordingProgressRepository implements VideoProgressRepository {
     this.positions.set(partId, position);
     return Promise.resolve();
   }
-  saveVideoPartProgressStatus(status: ProgressStatus, part: VideoPart) {
-    this.statuses.push([part.id, status]);
+  saveVideoPartProgressStatus(status: ProgressStatus, partId: string) {
+    this.statuses.push([partId, status]);
     return Promise.resolve(RequestResultLoaded.empty());
   }
   resetAllVideoPartProgress() {
@@ -124,11 +133,19 @@ class RecordingProgressRepository implements VideoProgressRepository {
   }
 }
 
+/** The saver as the locator builds it, over the recording server and a store in memory. */
+function progressSaverOver(repository: VideoProgressRepository): ProgressSaver {
+  return new ProgressSaver(
+    new MemoryPendingSavesStore(),
+    new ProgressSaveSender(repository, () => Promise.reject(new Error('no groups here'))),
+  );
+}
+
 const student = new AuthenticatedUserCredential('jwt-1', new User({ userId: 7, name: 'Ana' }), false);
 const baseUrl = 'http://127.0.0.1:8787';
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 };
 
 /** The demo course's shape: two lessons, then a lesson and a group, then a coming-soon section. */
@@ -156,6 +173,8 @@ interface HarnessOptions {
   readonly startingPart?: VideoPart;
   readonly session?: VideoPlayerSessionInfo;
   readonly videoBaseUrl?: string;
+  /** The player as the locator registers it; a fake driven by the test otherwise. */
+  readonly videoPlayerController?: VideoPlayerController;
 }
 
 function harness(options: HarnessOptions = {}) {
@@ -205,7 +224,7 @@ function harness(options: HarnessOptions = {}) {
       call: () => Promise.resolve(new RequestResultLoaded(fetchedCourse)),
     } as unknown as GetCourse,
     getCredential: { call: () => options.credential ?? student } as unknown as GetCredential,
-    videoPlayerController: player,
+    videoPlayerController: options.videoPlayerController ?? player,
     logVideoProgress: { call: () => undefined } as unknown as LogVideoProgress,
     getVideoBaseUrl: { call: () => options.videoBaseUrl ?? baseUrl } as unknown as GetVideoBaseUrl,
     connectionStream: { call: () => connectivity } as unknown as ConnectionStream,
@@ -216,7 +235,7 @@ function harness(options: HarnessOptions = {}) {
     },
     getVideoPartProgress: new GetVideoPartProgress(repository),
     saveVideoPartProgress: new SaveVideoPartProgress(repository),
-    saveVideoPartProgressStatus: new SaveVideoPartProgressStatus(repository, {
+    saveVideoPartProgressStatus: new SaveVideoPartProgressStatus(progressSaverOver(repository), {
       call: () => {
         watched.count += 1;
         return Promise.resolve();
@@ -517,14 +536,23 @@ describe('SectionBloc countdown and full screen', () => {
     expect(values).toHaveLength(6);
   });
 
-  it('does not move on by itself when a group follows', async () => {
+  it('opens the group the countdown announced at 0, once, leaving full screen and pausing the player', async () => {
     vi.useFakeTimers();
     const h = harness({ sectionId: 112 });
     await h.open();
+    const fullScreen: boolean[] = [];
+    h.bloc.fullScreenEvents.subscribe((value) => fullScreen.push(value));
     h.bloc.fullScreenEvents.next(true);
     h.player.emitState(PlayerState.finished);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(h.navigator.pageStack.at(-1)?.screenName).toBe('secao');
+    expect(h.navigator.pageStack.map((entry) => entry.screenName)).toEqual([
+      'cursos',
+      'curso',
+      'secao',
+      'exercicios',
+    ]);
+    expect(fullScreen).toEqual([true, false]);
+    expect(h.player.calls.filter((call) => call === 'pause')).toHaveLength(1);
   });
 
   it.each([
@@ -562,6 +590,17 @@ describe('SectionBloc countdown and full screen', () => {
     h.bloc.fullScreenEvents.next(false);
     await flush();
     expect(h.chrome).toEqual(['no bars', 'landscape', 'no bars', 'landscape', 'bars', 'portrait']);
+  });
+
+  it('brings the bars and portrait back when the page closes in full screen', async () => {
+    const h = harness();
+    h.bloc.fullScreenEvents.next(true);
+    await flush();
+    await h.bloc.close();
+    // The full-screen view leaves after the page: its "false" finds the page closed.
+    h.bloc.fullScreenEvents.next(false);
+    await flush();
+    expect(h.chrome).toEqual(['no bars', 'landscape', 'bars', 'portrait']);
   });
 });
 
@@ -608,6 +647,33 @@ describe('SectionBloc progress saving', () => {
     expect(h.below.refreshed).toBe(2);
   });
 
+  it('refreshes the pages only once the server has answered, and shows the new status at once', async () => {
+    const h = harness();
+    const answers: (() => void)[] = [];
+    h.repository.saveVideoPartProgressStatus = (status: ProgressStatus, partId: string) => {
+      h.repository.statuses.push([partId, status]);
+      return new Promise((resolve) => answers.push(() => resolve(RequestResultLoaded.empty())));
+    };
+    await h.open();
+    const shown: SectionStateLoaded[] = [];
+    h.bloc.stream.subscribe((state) => shown.push(state as SectionStateLoaded));
+    h.player.emitState(PlayerState.playing);
+    play(h, 300, 311);
+    await flush();
+    // "done" waits for the answer to "doing"; nobody re-reads the progress before the answers.
+    expect(h.repository.statuses.map(([, s]) => s)).toEqual([ProgressStatus.doing]);
+    expect(h.below.refreshed).toBe(0);
+    expect(shown.at(-1)?.currentPart.progressStatus).toBe(ProgressStatus.done);
+    expect(shown.length).toBeGreaterThanOrEqual(3);
+    answers.shift()?.();
+    await flush();
+    expect(h.repository.statuses.map(([, s]) => s)).toEqual([ProgressStatus.doing, ProgressStatus.done]);
+    expect(h.below.refreshed).toBe(1);
+    answers.shift()?.();
+    await flush();
+    expect(h.below.refreshed).toBe(2);
+  });
+
   it('sends "doing" then "done" for a video of 10 s or less, whose end is near before it plays', async () => {
     const h = harness({
       course: buildCourse([{ id: 1, sections: [{ id: 111, parts: ['L1111:8', 'L1112:8'] }] }]),
@@ -648,10 +714,8 @@ describe('SectionBloc progress saving', () => {
     await flush();
     h.repository.saves.length = 0;
     h.repository.statuses.length = 0;
+    // The streams replay the old video's "finished" and its last sample to the new listeners.
     h.bloc.setNewVideo(videoPartOf(h.course, 111, 1));
-    // The old video still reports before the new one has opened.
-    h.player.emitAt(320, 320);
-    h.player.emitState(PlayerState.playing);
     await flush();
     expect(h.repository.saves).toEqual([]);
     expect(h.repository.statuses).toEqual([]);
@@ -717,5 +781,53 @@ describe('SectionBloc questions', () => {
     h.bloc.close();
     expect(h.cacheListeners).toEqual([]);
     expect(h.player.disposed).toBe(true);
+  });
+});
+
+describe('SectionBloc over the registered player', () => {
+  const noPlaylist: RequestClient = {
+    get: (): Promise<RequestResponse> => Promise.resolve({ status: RequestStatus.noConnection }),
+    post: () => Promise.reject(new Error('not used')),
+    postJson: () => Promise.reject(new Error('not used')),
+    delete: () => Promise.reject(new Error('not used')),
+  };
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('records "doing" and "done" for every part of a row, the later ones starting by themselves', async () => {
+    const players = new FakePlayerFactory(true);
+    // The real controller behind the lazy one the locator hands out, over a platform player
+    // that opens at once: a part after the first plays by itself as soon as it is ready.
+    const lazy = new LazyVideoPlayerController(
+      () =>
+        Promise.resolve(
+          new VideoPlayerControllerImpl(logger, noPlaylist, new FakeWakeController(), players.create),
+        ),
+      logger,
+    );
+    const h = harness({ videoPlayerController: lazy, sectionId: 111 });
+    await settle();
+    await lazy.play();
+    await settle();
+    const watch = async (duration: number) => {
+      for (let at = 0; at <= duration; at += 5) {
+        players.last.emitAt(at, duration);
+        await settle();
+      }
+    };
+    await watch(320);
+    expect(lazy.state).toBe(PlayerState.finished);
+    await h.bloc.goToNextLesson();
+    await settle();
+    expect(lazy.state).toBe(PlayerState.playing);
+    await watch(410);
+    expect(h.repository.statuses).toEqual([
+      [gid('Lesson', 1111), ProgressStatus.doing],
+      [gid('Lesson', 1111), ProgressStatus.done],
+      [gid('Lesson', 1112), ProgressStatus.doing],
+      [gid('Lesson', 1112), ProgressStatus.done],
+    ]);
+    await h.bloc.close();
   });
 });

@@ -97,13 +97,23 @@ interface PartListeners {
   readonly part: VideoPart;
   readonly subscriptions: Subscription[];
   /**
-   * False until the player has taken this part's video: until then the streams still carry the
-   * previous video's replayed state and samples (or their start values), which are not this part's.
+   * False until the player has begun opening this part's video (its first `loading` or `ready`):
+   * until then the streams carry the previous video's replayed state and samples (or their
+   * start values), which are not this part's. Taken from the states themselves, so a player
+   * that starts playing by itself before `initialize` has resolved is still heard.
    */
   live: boolean;
   /** Set once the part has reached "doing" here: "done" is only ever sent after it. */
   started: boolean;
 }
+
+/** The states a player passes through when it opens a video: the new part's own from then on. */
+const openingStates: ReadonlySet<PlayerState> = new Set([
+  PlayerState.loading,
+  PlayerState.ready,
+  PlayerState.reconnecting,
+  PlayerState.changingQuality,
+]);
 
 const forward: Record<ProgressStatus, number> = {
   [ProgressStatus.notEvenStarted]: 0,
@@ -175,10 +185,10 @@ export class SectionBloc extends Bloc<SectionState> {
           this.player.reconnect();
         }
       }),
+      // The one handler of the countdown's end: the part it announced opens, an exercise group
+      // too (opening it leaves full screen), so nothing else may move on at 0.
       this.countdownEvents.subscribe((value) => {
-        if (value === 0 && this.getNextSectionPartType() !== NextPartType.exercise) {
-          report(this.goToNextLesson());
-        }
+        if (value === 0) report(this.goToNextLesson());
       }),
       this.player.stateStream.subscribe((state) => {
         if (state === PlayerState.finished && this.fullScreen) this.startCountdown();
@@ -267,9 +277,8 @@ export class SectionBloc extends Bloc<SectionState> {
     this.player.progressTracker = new VideoPlayerProgressTracker([10, 50, 90], (milestone) =>
       this.deps.logVideoProgress.call(video.id, milestone),
     );
-    const listeners = this.listenToVideoProgress(part);
+    this.listenToVideoProgress(part);
     await this.player.initialize(this.session, this.userToken, url);
-    listeners.live = true;
     const saved = await this.deps.getVideoPartProgress.call(getIdFromBase64(part.id));
     // A newer part started meanwhile: this one's position would move the other's video.
     if (saved === undefined || this.currentPart !== part || this.isClosed) return;
@@ -282,6 +291,8 @@ export class SectionBloc extends Bloc<SectionState> {
     if (part instanceof VideoPart) {
       this.setNewVideo(part);
     } else if (part instanceof GroupPart) {
+      // Nothing plays on under the exercise page.
+      report(this.player.pause());
       const navigation = this.deps.navigation;
       navigation.navigator.push(navigation.exercisePage(part, this.getTeachers(), this.session));
       this.fullScreenEvents.next(false);
@@ -420,7 +431,7 @@ export class SectionBloc extends Bloc<SectionState> {
     this.emit(state.copyWith({ comments: Promise.resolve(new RestResult(ResultStatus.success, page)) }));
   }
 
-  private listenToVideoProgress(part: VideoPart): PartListeners {
+  private listenToVideoProgress(part: VideoPart): void {
     this.cancelPartListeners();
     const listeners: PartListeners = { part, subscriptions: [], live: false, started: false };
     this.partListeners = listeners;
@@ -435,8 +446,15 @@ export class SectionBloc extends Bloc<SectionState> {
         report(this.deps.saveVideoPartProgress.call(part, position));
       }
     });
+    let replay = true;
     const firstPlaying = this.player.stateStream.subscribe((state) => {
-      if (!listeners.live) return;
+      if (!listeners.live) {
+        // The value replayed at once on subscribing is the previous video's.
+        if (replay || !openingStates.has(state)) return;
+        listeners.live = true;
+        // The speed and rendition are the session's own until the opened video has taken them.
+        return;
+      }
       if (state === PlayerState.playing) {
         listeners.started = true;
         this.updateVideoProgress(part, ProgressStatus.doing);
@@ -456,8 +474,8 @@ export class SectionBloc extends Bloc<SectionState> {
         nearEnd.unsubscribe();
       }
     });
+    replay = false;
     listeners.subscriptions.push(positionSave, firstPlaying, nearEnd);
-    return listeners;
   }
 
   private cancelPartListeners(): void {
@@ -465,17 +483,38 @@ export class SectionBloc extends Bloc<SectionState> {
     this.partListeners = undefined;
   }
 
+  /**
+   * Records a status of the part and tells the pages below once the server has answered it (or
+   * it was kept for a later attempt): a progress read started before the save was answered would
+   * give the old status. The statuses of one part reach the server one at a time and in order.
+   */
   private updateVideoProgress(part: VideoPart, status: ProgressStatus): void {
-    report(this.deps.saveVideoPartProgressStatus.call(part, status));
+    const saved = this.deps.saveVideoPartProgressStatus.call(part, status);
     // A part done before stays done when it is watched again.
-    if (forward[status] <= forward[part.progressStatus]) return;
+    if (forward[status] <= forward[part.progressStatus]) {
+      report(saved);
+      return;
+    }
     part.progressStatus = status;
-    this.deps.navigation.navigator.callListeners(isUserVideoListenerEntry, (entry) =>
-      entry.updateVideoProgress(),
+    // The capsules show the new status at once.
+    const state = this.state;
+    if (state instanceof SectionStateLoaded) this.emit(state.copyWith({}));
+    report(
+      saved.finally(() => {
+        this.deps.navigation.navigator.callListeners(isUserVideoListenerEntry, (entry) =>
+          entry.updateVideoProgress(),
+        );
+      }),
     );
   }
 
   protected override onClose(): void {
+    // The page may close while in full screen (the end of a section's last lesson): the bars,
+    // portrait and the browser's normal view come back with it, whatever the views do later.
+    if (this.fullScreen) {
+      this.fullScreen = false;
+      report(this.toggleFullScreenOrientation(false));
+    }
     this.player.dispose();
     this.closeCountdownTimer();
     this.fullScreenEvents.complete();

@@ -71,12 +71,8 @@ export function SectionFullScreen({
                 bloc.closeCountdownTimer();
               }}
               nextPartType={() => bloc.getNextSectionPartType()}
+              // The page moves on at 0 by itself (an exercise group closes this view).
               countdownStream={bloc.countdownStream}
-              onCountdownEnd={() => {
-                if (bloc.getNextSectionPartType() !== NextPartType.exercise) return;
-                route.pop();
-                bloc.goToNextLesson().catch(fail);
-              }}
             />
           }
         />

@@ -1,14 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { argb, colorToCss, HalvexContentSnackBar } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import type { Course, Module, Section } from '@app/domain/courses/course';
-import { PublishStatus } from '@app/domain/courses/course_enums';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
+import { ModuleExpansionTile } from '@app/presentation/widgets/course_modules/module_expansion_tile';
 import { useAppNavigator, useSendEvent } from '@app/presentation/inherited_widget_dependencies';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
-import { CustomExpansionTile } from '@app/presentation/widgets/expansion_tile/custom_expansion_tile';
-import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { useOverlayRoute } from '@app/presentation/widgets/overlay/sonvia_overlay';
 import { RemoteImage } from '@app/presentation/widgets/remote_image/remote_image';
 import type { ScaffoldMessenger } from '@app/presentation/widgets/toasts/sonvia_toast';
@@ -19,7 +17,6 @@ import styles from './section_page.module.css';
 const iconGrey = argb(0xffe0e0e0);
 const caption = argb(0xff424242);
 const line = argb(0xfff5f5f5);
-const selectedSurface = argb(0xffe6f3ef);
 
 export interface SectionNavigationDrawerProps {
   readonly course: Course;
@@ -95,57 +92,28 @@ function DrawerModule({
   readonly sectionId: string;
   readonly messenger: ScaffoldMessenger;
 }) {
-  const theme = useWidgetTheme();
-  const sendEvent = useSendEvent();
-  const place = useRef<HTMLDivElement>(null);
-  const scrollIntoView = (delay: number, smooth: boolean) =>
-    setTimeout(
-      () => place.current?.scrollIntoView({ block: 'start', behavior: smooth ? 'smooth' : 'instant' }),
-      delay,
-    );
-  return (
-    <div ref={place} data-testid={`drawerModule-${module.id}`}>
-      <CustomExpansionTile
-        storageKey={`sectionDrawer:${module.id}`}
-        initiallyExpanded={module.id === moduleId}
-        title={<span style={theme.textStyle('headline4')}>{module.name}</span>}
-        onExpansionChanged={(value) => {
-          if (value === 0) scrollIntoView(0, false);
-          if (value === 1) {
-            sendEvent(new AnalyticsEvent('section_drawer_module_expand'));
-            scrollIntoView(200, true);
-          }
-        }}
-      >
-        {module.sections.map((section) => (
-          <DrawerSection
-            key={section.id}
-            section={section}
-            selected={section.id === sectionId}
-            messenger={messenger}
-          />
-        ))}
-      </CustomExpansionTile>
-    </div>
-  );
-}
-
-function DrawerSection({
-  section,
-  selected,
-  messenger,
-}: {
-  readonly section: Section;
-  readonly selected: boolean;
-  readonly messenger: ScaffoldMessenger;
-}) {
   const l = useSonviaLocalizations();
-  const theme = useWidgetTheme();
   const sendEvent = useSendEvent();
   const navigator = useAppNavigator();
   const route = useOverlayRoute();
-  const comingSoon = section.status === PublishStatus.availableSoon;
-  const open = () => {
+  const place = useRef<HTMLDivElement>(null);
+  // A scroll still waiting when the drawer closes must not run on a list that has gone.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  const scrollIntoView = (delay: number, smooth: boolean) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      place.current?.scrollIntoView({ block: 'start', behavior: smooth ? 'smooth' : 'instant' });
+    }, delay);
+    timers.current.add(timer);
+  };
+  const open = (section: Section) => {
     if (section.parts.length === 0) {
       messenger.showSnackBar(<HalvexContentSnackBar message={l.internalErrorSection} />);
       logger()?.sendNonFatalCrash(
@@ -156,40 +124,24 @@ function DrawerSection({
     }
     sendEvent(new AnalyticsEvent('section_drawer_navigation'));
     route?.pop();
-    if (!selected) navigator.pushReplacement(new SectionPageEntry(section));
+    if (section.id !== sectionId) navigator.pushReplacement(new SectionPageEntry(section));
   };
-  const content = (
-    <>
-      <span className={styles.drawerSectionTexts}>
-        <span className={styles.oneLine} style={theme.textStyle('headline5')}>
-          {section.name}
-        </span>
-        {section.label !== '' ? (
-          <span className={styles.oneLine} style={theme.textStyle('oldSubtitle2')}>
-            {section.label}
-          </span>
-        ) : null}
-      </span>
-      {comingSoon ? <span style={theme.textStyle('oldSubtitle2')}>{l.comingSoon}</span> : null}
-    </>
-  );
-  const style = selected ? { backgroundColor: colorToCss(selectedSurface) } : undefined;
-  if (comingSoon) {
-    return (
-      <div className={`${styles.drawerSection} ${styles.drawerSectionSoon}`} style={style}>
-        {content}
-      </div>
-    );
-  }
   return (
-    <InkWell
-      className={styles.drawerSection}
-      style={style}
-      onTap={open}
-      testId={selected ? 'drawerSelectedSection' : 'drawerSection'}
-      ariaLabel={section.name}
-    >
-      {content}
-    </InkWell>
+    <div ref={place} data-testid={`drawerModule-${module.id}`}>
+      <ModuleExpansionTile
+        module={module}
+        highlightedSectionId={sectionId}
+        initiallyExpanded={module.id === moduleId}
+        showTrailing={false}
+        onSectionTap={open}
+        onExpansionChanged={(value) => {
+          if (value === 0) scrollIntoView(0, false);
+          if (value === 1) {
+            sendEvent(new AnalyticsEvent('section_drawer_module_expand'));
+            scrollIntoView(200, true);
+          }
+        }}
+      />
+    </div>
   );
 }

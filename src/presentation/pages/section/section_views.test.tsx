@@ -7,6 +7,7 @@ import { LinkType, ProgressStatus } from '@app/domain/courses/course_enums';
 import { appDependenciesFixture } from '@app/test_support/app_dependencies_fixture';
 import { buildCourse, sectionOf } from '@app/test_support/course_builder';
 import { NextPartType } from './next_part_type';
+import { SectionNavigationDrawer } from './section_navigation_drawer';
 import { SectionPartList } from './section_part_list';
 import { SupportMaterial } from './support_material';
 import { VideoEndedWidget } from './video_ended_widget';
@@ -144,4 +145,45 @@ describe('VideoEndedWidget', () => {
       expect(analytics.events.map((e) => e.name)).toEqual(['video_ended_continue_click']);
     },
   );
+});
+
+describe('SectionNavigationDrawer', () => {
+  it("lists the modules as the course page's tiles without their details, and leaves no timer when it closes", () => {
+    vi.useFakeTimers();
+    try {
+      const course = buildCourse([
+        {
+          id: 1,
+          sections: [
+            { id: 111, parts: ['L1111:320'] },
+            { id: 112, parts: ['L1121:380', 'G501:4'] },
+          ],
+        },
+        { id: 2, sections: [{ id: 121, parts: ['L1211:290'] }] },
+      ]);
+      const { Wrapper, analytics } = appDependenciesFixture();
+      const messenger = { showSnackBar: vi.fn(), hideCurrentSnackBar: vi.fn() };
+      const view = render(
+        <Wrapper>
+          <SectionNavigationDrawer
+            course={course}
+            moduleId={course.modules[0]?.id ?? ''}
+            sectionId={sectionOf(course, 112).id}
+            messenger={messenger}
+          />
+        </Wrapper>,
+      );
+      expect(screen.getAllByTestId('ModuleProgressWidget')).toHaveLength(2);
+      expect(screen.getByTestId('highlightedSectionTile').textContent).toContain(sectionOf(course, 112).name);
+      expect(screen.getAllByTestId('sectionTile')).toHaveLength(1);
+      expect(screen.queryByTestId('sectionTrailing')).toBeNull();
+      // Opening the second module asks for a scroll 200 ms later; the drawer closes first.
+      fireEvent.click(screen.getAllByRole('button', { expanded: false })[0] as HTMLElement);
+      expect(analytics.events.map((e) => e.name)).toContain('section_drawer_module_expand');
+      view.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

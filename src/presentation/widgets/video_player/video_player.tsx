@@ -96,7 +96,11 @@ export function VideoPlayer({
         <button
           type="button"
           className={styles.errorArea}
-          onClick={showError}
+          onClick={() => {
+            // The tap tells what happened and opens the video again.
+            showError();
+            controller.reconnect();
+          }}
           aria-label={localizations.videoWithError}
           data-testid="videoError"
         >

@@ -5,7 +5,7 @@ import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_l
 import { InkWell } from '@app/presentation/widgets/ink/ink_well';
 import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import { useWidgetTheme, type WidgetTheme } from '@app/presentation/widgets/widget_theme';
-import styles from './course_page.module.css';
+import styles from './course_modules.module.css';
 
 const typeIcons: Record<SectionType, string> = {
   [SectionType.theory]: 'images/icone_teoria.svg',
@@ -91,7 +91,7 @@ export function SectionTile({ section, onTap, isHighlighted, showTrailing }: Sec
         backgroundColor: isHighlighted || soon ? colorToCss(colors.neutral2) : 'transparent',
         color: colorToCss(colors.neutral2),
       }}
-      testId="sectionTile"
+      testId={isHighlighted ? 'highlightedSectionTile' : 'sectionTile'}
     >
       <span
         className={styles.marker}

@@ -5,7 +5,7 @@ import { CustomExpansionTile } from '@app/presentation/widgets/expansion_tile/cu
 import { SvgImage } from '@app/presentation/widgets/svg_image/svg_image';
 import { useWidgetTheme } from '@app/presentation/widgets/widget_theme';
 import { SectionTile } from './section_tile';
-import styles from './course_page.module.css';
+import styles from './course_modules.module.css';
 
 const ringTrack = argb(0xffe0e0e0);
 const ringProgress = argb(0xff008866);
