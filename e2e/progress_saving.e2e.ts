@@ -356,6 +356,8 @@ describe('progress saving in Chromium', () => {
         await exercises.getByTestId('fingerToggle-1-2').first().tap();
         await exercises.getByTestId('exerciseButtonClickKey').first().tap();
         await exercises.getByTestId('exerciseButtonKey').filter({ hasText: 'Continuar' }).waitFor();
+        // A press that lands as the marks come in is taken for the second half of a double tap.
+        await page.waitForTimeout(400);
         await exercises.getByTestId('exerciseButtonClickKey').first().tap();
         await exercises.getByTestId('ExercisesResult').waitFor();
         await exercises.getByTestId('resultNotSaved').waitFor({ timeout: 10000 });
