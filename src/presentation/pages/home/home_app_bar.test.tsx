@@ -8,7 +8,7 @@ import { User } from '@app/domain/user/user';
 import type { SystemUiOverlayStyle } from '@app/extensions/color_extensions';
 import { ImageRepositoryProvider } from '@app/presentation/widgets/remote_image/image_repository_context';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
-import { noImages } from '@app/test_support/course_fixture';
+import { noImages } from '@app/test_support/no_images';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { HomeAppBar, logoScrollDuration } from './home_app_bar';
 import { HomeStateLoaded } from './home_state';
