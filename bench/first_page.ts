@@ -85,7 +85,8 @@ async function tapToVideoFrame(page: Page): Promise<number> {
   return page.evaluate(() => (window.__benchFirstFrame ?? Number.NaN) - (window.__benchTap ?? Number.NaN));
 }
 
-type Subject = 'onboarding' | 'cards' | 'returning' | 'cardsAfterOne' | 'cardsAfterThree' | 'section' | 'bareHls';
+type Subject =
+  'onboarding' | 'cards' | 'returning' | 'cardsAfterOne' | 'cardsAfterThree' | 'section' | 'bareHls';
 
 class Rounds {
   /** The stream the tapped section plays, as the bare hls.js page loads it. */

@@ -39,7 +39,11 @@ export async function startPhoneModelServer(
   extra: (url: URL) => { type: string; body: string } | undefined = () => undefined,
 ): Promise<PhoneModelServer> {
   const root = resolve(staticDir);
-  const backend: RunningDevServer = await startDevServer({ ...readDevServerConfig(), port: 0, staticDir: root });
+  const backend: RunningDevServer = await startDevServer({
+    ...readDevServerConfig(),
+    port: 0,
+    staticDir: root,
+  });
   const target = new URL(backend.url);
   const front: Server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');

@@ -18,6 +18,21 @@ describe('DemoBackendRemoteConfigService', () => {
     });
   });
 
+  it('asks as soon as it is made; the first fetch uses that answer and a later one asks again', async () => {
+    const asked: string[] = [];
+    const service = new DemoBackendRemoteConfigService('http://demo', (input) => {
+      asked.push(String(input));
+      return Promise.resolve(new Response(JSON.stringify({ a: String(asked.length) })));
+    });
+    expect(asked).toEqual(['http://demo/__dev/remote_config']);
+    await service.fetchAndActivate();
+    expect(asked).toHaveLength(1);
+    expect((await service.getValue('a')).text).toBe('1');
+    await service.fetchAndActivate();
+    expect(asked).toHaveLength(2);
+    expect((await service.getValue('a')).text).toBe('2');
+  });
+
   it.each([
     [500, {}],
     [200, ['not', 'an', 'object']],

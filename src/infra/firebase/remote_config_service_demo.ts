@@ -13,11 +13,22 @@ export class DemoBackendRemoteConfigService implements RemoteConfigService {
   private defaults = new Map<string, string>();
   private remote = new Map<string, string>();
   private timeoutMs = 10000;
+  /** The request made with the service, which the first fetch-and-activate answers from. */
+  private early: Promise<Response> | undefined;
 
   constructor(
     private readonly host: string,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
-  ) {}
+  ) {
+    // The start's fetch needs the answer only after its code and set-up: the request leaves now,
+    // so that the round trip runs beside them. Its failure is the first fetch's to report.
+    this.early = this.request();
+    this.early.catch(() => undefined);
+  }
+
+  private request(): Promise<Response> {
+    return this.fetchFn(`${this.host}/__dev/remote_config`, { signal: AbortSignal.timeout(this.timeoutMs) });
+  }
 
   initialize(): Promise<void> {
     return Promise.resolve();
@@ -34,9 +45,9 @@ export class DemoBackendRemoteConfigService implements RemoteConfigService {
   }
 
   async fetchAndActivate(): Promise<void> {
-    const response = await this.fetchFn(`${this.host}/__dev/remote_config`, {
-      signal: AbortSignal.timeout(this.timeoutMs),
-    });
+    const early = this.early;
+    this.early = undefined;
+    const response = await (early ?? this.request());
     if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
     const values = (await response.json()) as unknown;
     if (typeof values !== 'object' || values === null || Array.isArray(values)) {
