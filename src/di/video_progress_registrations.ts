@@ -2,6 +2,7 @@ import { GraphQLClientToken } from './data_clients_tokens';
 import { deferredBuilders } from './deferred_builders_chunk';
 import { factory, singleton } from './registration';
 import { SetSectionAsWatchedToken } from './review_tokens';
+import { PersistentValuesRepositoryToken } from './storage_tokens';
 import { DbVideoProgressDatasourceToken } from './sqlite_db_tokens';
 import { VideoProgressModule } from './video_progress_module';
 import {
@@ -17,8 +18,8 @@ const videoProgress = () => deferredBuilders().videoProgress;
 
 export const videoProgressRepository = singleton(
   VideoProgressRepositoryToken,
-  [GraphQLClientToken, DbVideoProgressDatasourceToken],
-  (client, db) => videoProgressModule.getVideoProgressRepository(client, db),
+  [GraphQLClientToken, DbVideoProgressDatasourceToken, PersistentValuesRepositoryToken],
+  (client, db, preferences) => videoProgressModule.getVideoProgressRepository(client, db, preferences),
 );
 export const getVideoPartProgress = factory(
   GetVideoPartProgressToken,

@@ -19,4 +19,6 @@ export const PersistentKeys = {
   dismissedHomeMessage: new PersistentIntegerEntry('dismissedHomeMessage'),
   /** The last remote network settings, for the HTTP clients of the next start. */
   clientConfig: new PersistentStringEntry('clientConfig'),
+  /** Set at the first video position saved on this device: before it there is nothing to wipe. */
+  videoPositionsStored: new PersistentBoolEntry('videoPositionsStored'),
 } as const;
