@@ -1,0 +1,18 @@
+import { reportNonFatal } from '@app/domain/logger/logger';
+
+type Warmer = (signedIn: boolean) => Promise<unknown>;
+
+let warmer: Warmer = () => Promise.resolve();
+
+/**
+ * The composition root names what the likely first page needs: the onboarding page's code for a
+ * signed-out start, the home page's and the GraphQL stack for a signed-in one.
+ */
+export function setLikelyFirstPageWarmer(warm: Warmer): void {
+  warmer = warm;
+}
+
+/** Starts loading it, not awaited: the first page shows a load that failed when it needs the page. */
+export function warmLikelyFirstPage(signedIn: boolean): void {
+  warmer(signedIn).catch((error: unknown) => reportNonFatal(error, 'Likely first page not warmed'));
+}
