@@ -12,10 +12,7 @@ import { SonviaMobile } from '@app/presentation/sonvia_mobile';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 import { loadWithEveryPage } from '@app/presentation/widgets/lazy/lazy_page';
-import { GraphQLClientProviderToken, GraphQLClientToken } from '@app/di/data_clients_tokens';
 import { setLikelyFirstPageWarmer } from '@app/presentation/pages/first_page/likely_first_page';
-import { preloadHomePageCode } from '@app/presentation/pages/home/home_page_entry';
-import { preloadOnboardingPage } from '@app/presentation/pages/onboarding/onboarding_page_entry';
 import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
 import { firstPagesShown } from '@app/system/start_up_phase';
 import './main.css';
@@ -50,13 +47,7 @@ async function main(root: Root): Promise<void> {
   // While the first page decides the stack (the forced-update check may wait for the network),
   // the page it will most likely show loads, with the GraphQL code a signed-in page asks through.
   setLikelyFirstPageWarmer((signedIn) =>
-    signedIn
-      ? Promise.all([
-          preloadHomePageCode(),
-          serviceLocator.get(GraphQLClientToken).warm?.(),
-          serviceLocator.get(GraphQLClientProviderToken).client.warm?.(),
-        ])
-      : preloadOnboardingPage(),
+    import('@app/di/likely_first_page').then((module) => module.warmLikelyFirstPage(signedIn)),
   );
   // The web fonts wait for the first pages to settle: requested earlier, their files compete with
   // the start's code and the pages' pictures on a slow link. The pages paint in the fallback face

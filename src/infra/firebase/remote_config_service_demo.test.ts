@@ -33,6 +33,19 @@ describe('DemoBackendRemoteConfigService', () => {
     expect((await service.getValue('a')).text).toBe('2');
   });
 
+  it('starts from what an earlier run activated, and keeps what a fetch activates', async () => {
+    const stored = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+    };
+    const first = new DemoBackendRemoteConfigService('http://demo', answering(200, { a: 'x' }), storage);
+    expect((await first.getValue('a')).source).toBe(RemoteConfigValueSource.static);
+    await first.fetchAndActivate();
+    const next = new DemoBackendRemoteConfigService('http://demo', () => new Promise(() => {}), storage);
+    expect(await next.getValue('a')).toEqual({ text: 'x', source: RemoteConfigValueSource.remote });
+  });
+
   it.each([
     [500, {}],
     [200, ['not', 'an', 'object']],

@@ -5,9 +5,20 @@ import {
   type RemoteConfigValue,
 } from './remote_config_service';
 
+/** Where the activated values stay between runs, as the phone's remote-configuration service keeps them. */
+export const activatedConfigKey = 'sonvia.devRemoteConfig.activated';
+
+/** The texts of a JSON object's text fields; anything else gives none. */
+function textEntries(values: unknown): [string, string][] {
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) return [];
+  return Object.entries(values).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+}
+
 /**
  * Development and test builds in a browser: the remote configuration comes from the demo
  * backend ("/__dev/remote_config"), so a forced update or a network setting can be tried out.
+ * What a fetch activated is kept in `storage` and is what the next run starts with, as on the
+ * phone, so that a returning start is measured as one.
  */
 export class DemoBackendRemoteConfigService implements RemoteConfigService {
   private defaults = new Map<string, string>();
@@ -19,7 +30,13 @@ export class DemoBackendRemoteConfigService implements RemoteConfigService {
   constructor(
     private readonly host: string,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.localStorage,
   ) {
+    try {
+      this.remote = new Map(textEntries(JSON.parse(storage?.getItem(activatedConfigKey) ?? '{}')));
+    } catch {
+      // A stored text that does not read is no activation.
+    }
     // The start's fetch needs the answer only after its code and set-up: the request leaves now,
     // so that the round trip runs beside them. Its failure is the first fetch's to report.
     this.early = this.request();
@@ -53,9 +70,12 @@ export class DemoBackendRemoteConfigService implements RemoteConfigService {
     if (typeof values !== 'object' || values === null || Array.isArray(values)) {
       throw new Error('remote configuration is not an object');
     }
-    this.remote = new Map(
-      Object.entries(values).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-    );
+    this.remote = new Map(textEntries(values));
+    try {
+      this.storage?.setItem(activatedConfigKey, JSON.stringify(Object.fromEntries(this.remote)));
+    } catch {
+      // A full or refused storage keeps the activation for this run only.
+    }
   }
 
   getValue(key: string): Promise<RemoteConfigValue> {
