@@ -1,4 +1,4 @@
-import { reportNonFatal } from '@app/domain/logger/logger';
+import { logger, LogLevel } from '@app/domain/logger/logger';
 
 type Warmer = (signedIn: boolean) => Promise<unknown>;
 
@@ -14,5 +14,8 @@ export function setLikelyFirstPageWarmer(warm: Warmer): void {
 
 /** Starts loading it, not awaited: the first page shows a load that failed when it needs the page. */
 export function warmLikelyFirstPage(signedIn: boolean): void {
-  warmer(signedIn).catch((error: unknown) => reportNonFatal(error, 'Likely first page not warmed'));
+  // A warm-up that fails (offline) is no fault: the page's own load shows its retry.
+  warmer(signedIn).catch((error: unknown) =>
+    logger()?.log(LogLevel.WARNING, `Likely first page not warmed (${String(error)})`, 'StartUp'),
+  );
 }
