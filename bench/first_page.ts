@@ -194,6 +194,16 @@ export async function firstPageFigures(): Promise<Record<string, NotedFigure>> {
       return undefined;
     });
     servers.push(app);
+    // The phone's project has server values, so a returning phone starts with an earlier
+    // activation (the demo configuration keeps it as the phone does): the demo backend serves some.
+    const configured = await fetch(`${app.url}/__control/remoteConfig`, {
+      method: 'POST',
+      body: JSON.stringify({
+        blocking_app_version: JSON.stringify({ iosVersion: 1, androidVersion: 1 }),
+        subscribe_course_topic: 'false',
+      }),
+    });
+    if (!configured.ok) throw new Error(`the remote configuration was not set: ${configured.status}`);
     const floor = await startPhoneModelServer(floorDir, 0);
     servers.push(floor);
     browser = await launchBrowser();

@@ -16,5 +16,7 @@ export function warmLikelyFirstPage(signedIn: boolean): Promise<unknown> {
     serviceLocator.get(GraphQLClientProviderToken).client.warm?.(),
     orvanOperations.get(),
     import('@app/data/courses/courses_operations'),
+    // What starts the page's first load as soon as the page is resolved.
+    import('@app/presentation/pages/home/home_first_load'),
   ]);
 }
