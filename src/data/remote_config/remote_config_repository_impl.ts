@@ -6,6 +6,7 @@ import type { ClientConfig } from '@app/domain/remote_config/client_config';
 import type { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
 import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
 import {
+  minimumFetchIntervalSeconds,
   RemoteConfigFormatError,
   RemoteConfigValueSource,
   type RemoteConfigService,
@@ -13,7 +14,6 @@ import {
 import { StoredClientConfig } from './stored_client_config';
 
 const fetchTimeoutSeconds = 10;
-const minimumFetchIntervalSeconds = 43200;
 const remoteConfigTag = 'RemoteConfig';
 
 function stackOf(error: unknown): string | undefined {
