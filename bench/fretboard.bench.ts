@@ -1,4 +1,10 @@
-import { medianTapToNextFrame, openWidgetPage, tapToNextFrameProbe } from './widget_page';
+import {
+  besideBareButton,
+  medianBareButtonTap,
+  medianTapToNextFrame,
+  openWidgetPage,
+  tapToNextFrameProbe,
+} from './widget_page';
 
 /**
  * From a tap on a fretboard cell to the next painted frame, on a phone-sized page of a release
@@ -23,7 +29,7 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-export async function run(): Promise<Record<string, number>> {
+export async function run(): Promise<Record<string, ReturnType<typeof besideBareButton>>> {
   const open = await openWidgetPage('fretboard-bench', entrySource, { deviceViewport: true });
   try {
     await open.page.getByTestId('fingerToggle-1-1').waitFor();
@@ -31,7 +37,10 @@ export async function run(): Promise<Record<string, number>> {
     const median = await medianTapToNextFrame(open, taps, (i) =>
       open.page.getByTestId(`fingerToggle-${(i % 5) + 1}-${(i % 6) + 1}`),
     );
-    return { fretboard_tap_to_next_frame_4x_cpu_median_of_21_ms: median };
+    const bare = await medianBareButtonTap(taps);
+    return {
+      'fretboard cell tap to next frame, 4x CPU, median of 21 (ms)': besideBareButton(median, bare, 1.2),
+    };
   } finally {
     await open.close();
   }

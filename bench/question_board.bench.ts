@@ -3,7 +3,7 @@ import { openWidgetPage } from './widget_page';
 /**
  * The comments page holding 1,000 questions (pages of 20 from an in-memory board), built for
  * production and scrolled to its end in Chromium at a phone's size: the DOM it keeps beside a
- * plain list of the same questions, and the longest main-thread task while scrolling.
+ * plain list of the same questions, and the longest main-thread task while scrolling at 4x CPU.
  */
 const questions = 1000;
 const pageSize = 20;
@@ -47,11 +47,15 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-export async function run(): Promise<Record<string, number>> {
+export async function run(): Promise<
+  Record<string, number | { value: number; digits: number; note: string }>
+> {
   const open = await openWidgetPage('question-board-bench', entrySource);
   try {
     const { context, page, url } = open;
     await page.locator('article').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
       const tasks: number[] = [];
       new PerformanceObserver((list) => {
@@ -86,7 +90,11 @@ export async function run(): Promise<Record<string, number>> {
     return {
       comments_page_1000_questions_dom_nodes: figures.nodes,
       comments_plain_list_1000_questions_dom_nodes: plainNodes,
-      comments_page_1000_longest_task_while_scrolling_ms: Math.round(figures.longest),
+      'comments page of 1,000 questions, longest task while scrolling to the end, 4x CPU (ms)': {
+        value: Math.round(figures.longest),
+        digits: 0,
+        note: 'target ≤ 50',
+      },
     };
   } finally {
     await open.close();

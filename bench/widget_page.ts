@@ -158,3 +158,50 @@ export async function medianTapToNextFrame(
   );
   return Math.round(median(results) * 10) / 10;
 }
+
+/**
+ * The floor of the tap benchmarks: a bare React button that toggles a class, timed by the same
+ * probe; `buttons` of them, each tap on another one.
+ */
+const bareButtonEntry = (buttons: number) => `
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+
+let chosen = -1;
+const listeners = new Set();
+const controller = {
+  addListener: (listener) => listeners.add(listener),
+  choose: (index) => { chosen = index; for (const listener of listeners) listener(); },
+};
+${tapToNextFrameProbe}
+function Buttons() {
+  const current = useSyncExternalStore((listener) => { listeners.add(listener); return () => listeners.delete(listener); }, () => chosen);
+  return Array.from({ length: ${buttons} }, (_, i) => (
+    <button key={i} data-testid={'bare' + i} className={current === i ? 'on' : 'off'} onClick={() => controller.choose(i)}
+      style={{ display: 'block', width: '100%', height: 56, margin: '8px 0', background: current === i ? '#dde' : '#fff' }}>
+      Opção {i + 1}
+    </button>
+  ));
+}
+createRoot(document.getElementById('root')).render(<div style={{ width: 358, padding: 16 }}><Buttons /></div>);
+`;
+
+/** The median tap to next frame of the bare React button page, measured as `medianTapToNextFrame` does. */
+export async function medianBareButtonTap(taps: number, buttons = 4): Promise<number> {
+  const open = await openWidgetPage('bare-button-bench', bareButtonEntry(buttons), { deviceViewport: true });
+  try {
+    await open.page.getByTestId('bare0').waitFor();
+    return await medianTapToNextFrame(open, taps, (i) => open.page.getByTestId(`bare${i % buttons}`));
+  } finally {
+    await open.close();
+  }
+}
+
+/** A tap figure beside the bare React button's, with its target ratio. */
+export function besideBareButton(value: number, bare: number, ratio: number) {
+  return {
+    value,
+    digits: 1,
+    note: `target ≤ ${ratio}x bare React button = ${(bare * ratio).toFixed(1)}; bare React button ${bare.toFixed(1)}; now ${(value / bare).toFixed(2)}x`,
+  };
+}

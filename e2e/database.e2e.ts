@@ -8,19 +8,30 @@ import { openApp, sharedBrowser, whenReady } from './browser';
 
 const browser = sharedBrowser();
 
-/** Saves `seconds` for the part; the page builds the Duration through the table's own progress column. */
-function save(page: Page, partId: number, seconds: number): Promise<void> {
+/**
+ * Saves `seconds` for the part, through the database or, as the section page does, through the
+ * video progress repository; the page builds the Duration through the table's own progress column.
+ */
+function save(page: Page, partId: number, seconds: number, through: 'database' | 'repository' = 'database') {
   return page.evaluate(
-    async ([id, value]) => {
-      const datasource = window.__sonvia?.get('DbVideoProgressDatasource') as DbVideoProgressDatasource;
+    async ([id, value, via]) => {
       const db = await (window.__sonvia?.get('SqliteDb') as SqliteDbSource).get();
       const progress = db.initializer.tables
         .find((table) => table.name === 'video_progress')
         ?.columnNamed('progress');
       if (!progress) throw new Error('no progress column');
-      await datasource.saveVideoProgress(id, progress.get(new Map([['progress', value]])) as never);
+      const position = progress.get(new Map([['progress', value]])) as never;
+      if (via === 'repository') {
+        const repository = window.__sonvia?.get('VideoProgressRepository') as {
+          saveVideoPartProgress(position: never, partId: number): Promise<void>;
+        };
+        await repository.saveVideoPartProgress(position, id);
+        return;
+      }
+      const datasource = window.__sonvia?.get('DbVideoProgressDatasource') as DbVideoProgressDatasource;
+      await datasource.saveVideoProgress(id, position);
     },
-    [partId, seconds] as const,
+    [partId, seconds, through] as const,
   );
 }
 
@@ -81,13 +92,31 @@ describe('the local database in the browser', () => {
     try {
       await whenReady(page);
       await signIn(page);
-      await save(page, 4242, 95);
+      await save(page, 4242, 95, 'repository');
       // The session ends while the app is not running: the next start finds nobody signed in.
       await page.evaluate(() => localStorage.removeItem('sonvia.devSignOn.session'));
       await page.reload();
       await whenReady(page);
       await waitForKind(page, 'unauthenticated');
       await expect.poll(() => read(page, 4242), { timeout: 10000 }).toBeNull();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a signed-out start on a device where no position was ever stored fetches none of the database', async () => {
+    const fetched: string[] = [];
+    const { page, errors, context } = await openApp(browser(), '/', undefined, async (context) => {
+      context.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    });
+    try {
+      await whenReady(page);
+      await waitForKind(page, 'unauthenticated');
+      await page.getByTestId('onboardingPage').waitFor();
+      // Well past the settling of the first pages, when the wipe would have run.
+      await page.waitForTimeout(2500);
+      expect(fetched.filter((path) => /wasm|sqlite|db_video_progress/i.test(path))).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -13,6 +13,7 @@ import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error
 import { preloadToastLayer } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 import { loadWithEveryPage } from '@app/presentation/widgets/lazy/lazy_page';
+import { setLikelyFirstPageWarmer } from '@app/presentation/pages/first_page/likely_first_page';
 import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
 import { firstPagesSet, firstPagesShown } from '@app/system/start_up_phase';
 import './main.css';
@@ -48,6 +49,11 @@ async function main(root: Root): Promise<void> {
   // along, so its first toast shows even when the connection goes right after. A failed load
   // leaves the page be: the toast loads again when it is shown.
   loadWithEveryPage(() => (firstPagesSet() ? preloadToastLayer().catch(() => undefined) : Promise.resolve()));
+  // While the first page decides the stack (the forced-update check may wait for the network),
+  // the page it will most likely show loads, with the GraphQL code a signed-in page asks through.
+  setLikelyFirstPageWarmer((signedIn) =>
+    import('@app/di/likely_first_page').then((module) => module.warmLikelyFirstPage(signedIn)),
+  );
   // The web fonts wait for the first pages to settle: requested earlier, their files compete with
   // the start's code and the pages' pictures on a slow link. The pages paint in the fallback face
   // and swap to them.

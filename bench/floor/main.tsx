@@ -1,5 +1,7 @@
 // The floor of the start-up benchmark: the least a React page of twenty cards costs, built and
-// served as the app is. It marks its first frame the way the app's first page does.
+// served as the app is. It marks its first frame the way the app's first page does. With
+// "?fetches=n" it first asks the server n times, one request after the other, as a page that
+// draws its cards after n round trips.
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import './floor.css';
@@ -27,11 +29,19 @@ function Cards() {
   );
 }
 
+async function roundTrips(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await (await fetch(`/health?round=${i}`)).text();
+}
+
 const container = document.getElementById('root');
+const fetches = Number(new URLSearchParams(location.search).get('fetches') ?? '0');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <Cards />
-    </StrictMode>,
+  const root = createRoot(container);
+  void roundTrips(fetches).then(() =>
+    root.render(
+      <StrictMode>
+        <Cards />
+      </StrictMode>,
+    ),
   );
 }

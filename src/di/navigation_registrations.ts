@@ -1,5 +1,6 @@
-import { IsBelowBlockingVersion } from '@app/domain/package/is_below_blocking_version';
-import { OpenUrlParsingForNavigation } from '@app/presentation/navigation/use_cases/open_url_parsing_for_navigation';
+import { reportNonFatal } from '@app/domain/logger/logger';
+import { LazyChunk } from '@app/infra/lazy_chunk';
+import { deferredCall } from './deferred_call';
 import { ParseRouteInformation } from '@app/presentation/navigation/use_cases/parse_route_information';
 import { ParseUriToNavigationEntries } from '@app/presentation/navigation/use_cases/parse_uri_to_navigation_entries';
 import { ResetNavigation } from '@app/presentation/navigation/use_cases/reset_navigation';
@@ -32,11 +33,25 @@ export const parseUriToNavigationEntries = factory(
   (entries) => new ParseUriToNavigationEntries(entries),
 );
 export const appNavigator = singleton(AppNavigatorToken, [], () => navigationModule.getAppNavigator());
+// Neither the forced-update check nor the opening of links is needed for the first frame.
+const blockingVersionCode = new LazyChunk(() => import('@app/domain/package/is_below_blocking_version'));
+const openUrlCode = new LazyChunk(
+  () => import('@app/presentation/navigation/use_cases/open_url_parsing_for_navigation'),
+);
+
 export const isBelowBlockingVersion = factory(
   IsBelowBlockingVersionToken,
   [RemoteConfigRepositoryToken, PackageInfoRepositoryToken, PlatformInfoToken, LoggerToken],
   (remoteConfig, packageInfo, platformInfo, logger) =>
-    new IsBelowBlockingVersion(remoteConfig, packageInfo, platformInfo, logger),
+    deferredCall(
+      blockingVersionCode,
+      (code) => new code.IsBelowBlockingVersion(remoteConfig, packageInfo, platformInfo, logger),
+      // A check whose code cannot be fetched never blocks the app; the failure is reported.
+      (error) => {
+        reportNonFatal(error, 'Forced-update check not loaded');
+        return false;
+      },
+    ),
 );
 export const parseRouteInformation = factory(
   ParseRouteInformationToken,
@@ -53,5 +68,12 @@ export const openUrlParsingForNavigation = factory(
   OpenUrlParsingForNavigationToken,
   [AppNavigatorToken, UrlLauncherToken, ParseRouteInformationToken, GetCredentialToken],
   (navigator, urlLauncher, parseRoute, credential) =>
-    new OpenUrlParsingForNavigation(navigator, urlLauncher, parseRoute, credential),
+    deferredCall(
+      openUrlCode,
+      (code) => new code.OpenUrlParsingForNavigation(navigator, urlLauncher, parseRoute, credential),
+      // The link stays unopened, as a link that fails to parse does.
+      (error) => {
+        throw error;
+      },
+    ),
 );

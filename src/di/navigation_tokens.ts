@@ -12,9 +12,10 @@ export const ParseUriToNavigationEntriesToken = token<ParseUriToNavigationEntrie
   'ParseUriToNavigationEntries',
 );
 export const ParseRouteInformationToken = token<ParseRouteInformation>('ParseRouteInformation');
-export const IsBelowBlockingVersionToken = token<IsBelowBlockingVersion>('IsBelowBlockingVersion');
+export const IsBelowBlockingVersionToken =
+  token<Pick<IsBelowBlockingVersion, 'call'>>('IsBelowBlockingVersion');
 export const ResetNavigationToken = token<ResetNavigation>('ResetNavigation');
-export const OpenUrlParsingForNavigationToken = token<OpenUrlParsingForNavigation>(
+export const OpenUrlParsingForNavigationToken = token<Pick<OpenUrlParsingForNavigation, 'call'>>(
   'OpenUrlParsingForNavigation',
 );
 export const PageEntriesToken = token<PageEntries>('PageEntries');

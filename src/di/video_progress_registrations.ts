@@ -3,6 +3,7 @@ import { deferredBuilders } from './deferred_builders_chunk';
 import { ProgressSaverToken } from './progress_saves_tokens';
 import { factory, singleton } from './registration';
 import { SetSectionAsWatchedToken } from './review_tokens';
+import { PersistentValuesRepositoryToken } from './storage_tokens';
 import { DbVideoProgressDatasourceToken } from './sqlite_db_tokens';
 import { VideoProgressModule } from './video_progress_module';
 import {
@@ -18,8 +19,8 @@ const videoProgress = () => deferredBuilders().videoProgress;
 
 export const videoProgressRepository = singleton(
   VideoProgressRepositoryToken,
-  [GraphQLClientToken, DbVideoProgressDatasourceToken],
-  (client, db) => videoProgressModule.getVideoProgressRepository(client, db),
+  [GraphQLClientToken, DbVideoProgressDatasourceToken, PersistentValuesRepositoryToken],
+  (client, db, preferences) => videoProgressModule.getVideoProgressRepository(client, db, preferences),
 );
 export const getVideoPartProgress = factory(
   GetVideoPartProgressToken,

@@ -13,7 +13,7 @@ export interface InheritedDependencies {
   readonly navigator: AppNavigator;
   readonly imageRepository: ImageRepository;
   readonly platformInfo: PlatformInfo;
-  readonly openUrlParsingForNavigation: OpenUrlParsingForNavigation;
+  readonly openUrlParsingForNavigation: Pick<OpenUrlParsingForNavigation, 'call'>;
   readonly urlLauncher: UrlLauncher;
   readonly analytics: AnalyticsRepository;
   readonly logger: Logger;

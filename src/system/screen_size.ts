@@ -88,18 +88,42 @@ export function getLogicalScreenSize(): LogicalSize {
   return lastSize;
 }
 
+/**
+ * What the views read, kept between resizes while any view listens. Reading the window's size
+ * after the DOM has changed makes the browser recompute the page's styles there and then, and
+ * React reads each view's snapshot again after each commit: a tap on a page of many views would
+ * pay one recalculation per view before its frame.
+ */
+let heldSize: LogicalSize | undefined;
+let listening = 0;
+
+function heldScreenSize(): LogicalSize {
+  heldSize ??= getLogicalScreenSize();
+  return heldSize;
+}
+
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  // A resize between the first view's render and its subscription is caught here.
+  if (listening === 0) heldSize = getLogicalScreenSize();
+  const changed = () => {
+    heldSize = getLogicalScreenSize();
+    onChange();
+  };
+  listening += 1;
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+    // With nobody listening, a resize goes unheard: the next view reads the window again.
+    listening -= 1;
+    if (listening === 0) heldSize = undefined;
   };
 }
 
 /** The screen's size class and orientations, read while a view renders and updated on resize. */
 export function useScreenSize(): ScreenSizeInfo {
-  const size = useSyncExternalStore(subscribe, getLogicalScreenSize, () => noWindowSize);
+  const size = useSyncExternalStore(subscribe, heldScreenSize, () => noWindowSize);
   return useMemo(() => screenSizeInfo(size), [size]);
 }

@@ -48,6 +48,10 @@ export class DeferredRemoteConfigRepository implements RemoteConfigRepository {
     return repository ? repository.fetch() : false;
   }
 
+  async initialized(): Promise<void> {
+    await (await this.loaded())?.initialized();
+  }
+
   async debugAdminRemoteConfig(): Promise<void> {
     await (await this.loaded())?.debugAdminRemoteConfig();
   }

@@ -25,6 +25,10 @@ export class RemoteConfigRepositoryDesktopImpl implements RemoteConfigRepository
     return Promise.resolve(true);
   }
 
+  initialized(): Promise<void> {
+    return Promise.resolve();
+  }
+
   async debugAdminRemoteConfig(): Promise<void> {
     await this.fetch();
   }

@@ -330,12 +330,13 @@ describe('RemoteConfigModule.getRemoteConfigRepository', () => {
 });
 
 describe('the forced-update check over the remote configuration', () => {
-  function check(repository: RemoteConfigRepository) {
+  function check(repository: RemoteConfigRepository, fetchLimitMs?: number) {
     return new IsBelowBlockingVersion(
       repository,
       { getAppVersion: () => Promise.resolve(5) },
       new PlatformInfo(),
       fakeLogger().logger,
+      fetchLimitMs,
     );
   }
 
@@ -356,6 +357,34 @@ describe('the forced-update check over the remote configuration', () => {
       // The first page asks while the start's fetch is still on its way, and judges by its values.
       expect(await check(repository).call()).toBe(true);
       expect(fetchAndActivate).toHaveBeenCalledTimes(1);
+    } finally {
+      overridePlatformForTesting(undefined);
+    }
+  });
+
+  it.each([
+    ['an earlier run activated a minimum build above it', '{"iosVersion":9,"androidVersion":9}', true],
+    ['an earlier run activated a minimum build at it', '{"iosVersion":5,"androidVersion":5}', false],
+  ])('judges by what %s, without waiting for the network', async (_, activated, blocked) => {
+    overridePlatformForTesting(PlatformType.android);
+    try {
+      const remote = new FakeRemoteConfig();
+      remote.active = new Map([['blocking_app_version', activated]]);
+      // The network does not answer this run: only the earlier activation can decide.
+      vi.spyOn(remote, 'fetchAndActivate').mockReturnValue(new Promise(() => {}));
+      const { values } = await setUp();
+      const repository = new RemoteConfigModule().getRemoteConfigRepository(
+        new PlatformInfo(),
+        fakeLogger().logger,
+        values,
+        // The fetching code loads later than the check asks, as on a cold start.
+        () => new Promise<RemoteConfigService>((resolve) => setTimeout(() => resolve(remote), 20)),
+        null,
+      );
+      const started = Date.now();
+      expect(await check(repository).call()).toBe(blocked);
+      // Far below the check's limit for the network.
+      expect(Date.now() - started).toBeLessThan(2000);
     } finally {
       overridePlatformForTesting(undefined);
     }

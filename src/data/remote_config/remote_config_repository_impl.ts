@@ -6,6 +6,7 @@ import type { ClientConfig } from '@app/domain/remote_config/client_config';
 import type { RemoteConfigRegisteredParameters } from '@app/domain/remote_config/remote_config_registered_parameters';
 import type { RemoteConfigRepository } from '@app/domain/remote_config/remote_config_repository';
 import {
+  minimumFetchIntervalSeconds,
   RemoteConfigFormatError,
   RemoteConfigValueSource,
   type RemoteConfigService,
@@ -13,7 +14,6 @@ import {
 import { StoredClientConfig } from './stored_client_config';
 
 const fetchTimeoutSeconds = 10;
-const minimumFetchIntervalSeconds = 43200;
 const remoteConfigTag = 'RemoteConfig';
 
 function stackOf(error: unknown): string | undefined {
@@ -22,7 +22,7 @@ function stackOf(error: unknown): string | undefined {
 
 /** Android and iOS: the remote configuration of Firebase, fetched once at start. */
 export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
-  private initialized = false;
+  private initialization: Promise<boolean> | undefined;
   private inFlight: Promise<boolean> | undefined;
   private fetchCompleted = false;
   private valuesApplied = false;
@@ -56,11 +56,21 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
     return this.inFlight;
   }
 
+  async initialized(): Promise<void> {
+    await this.initializeOnce();
+  }
+
+  /** One initialisation for the start's fetch and the forced-update check; a failed one is tried again. */
+  private initializeOnce(): Promise<boolean> {
+    this.initialization ??= this.initialize().then((done) => {
+      if (!done) this.initialization = undefined;
+      return done;
+    });
+    return this.initialization;
+  }
+
   private async fetchOnce(): Promise<boolean> {
-    if (!this.initialized) {
-      this.initialized = await this.initialize();
-      if (!this.initialized) return false;
-    }
+    if (!(await this.initializeOnce())) return false;
     try {
       await this.remoteConfig.fetchAndActivate();
     } catch (error) {

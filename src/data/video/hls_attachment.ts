@@ -1,4 +1,5 @@
-import Hls, { Events } from 'hls.js';
+// The light build: the player uses no subtitles, alternate audio or DRM, which the full one adds.
+import Hls, { Events } from 'hls.js/light';
 import { fetchLoaderClass } from './fetch_hls_loader';
 import { describeHlsError } from './hls_request_setup';
 import { nativeHttpLoaderClass, type NativeHttpPort } from './native_http_hls_loader';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Duration } from 'relstore';
 import type { VideoProgressRepository } from '@app/domain/video_progress/video_progress_repository';
 import { DeferredVideoProgressRepository } from './deferred_video_progress_repository';
 
@@ -51,6 +52,47 @@ describe('DeferredVideoProgressRepository', () => {
     expect(repository.resetAllVideoPartProgress).not.toHaveBeenCalled();
     ready();
     await reset;
+    expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sign-out wipe on a device where no position was ever stored', () => {
+  function markIn(store: { stored?: boolean }) {
+    return {
+      wasEverStored: () => store.stored === true,
+      markStored: vi.fn(() => {
+        store.stored = true;
+        return Promise.resolve();
+      }),
+    };
+  }
+
+  it.each([
+    { when: 'no position was ever stored', store: {}, wipes: 0 },
+    { when: 'a position was stored in an earlier run', store: { stored: true }, wipes: 1 },
+  ])('when $when, the wipe empties the store $wipes times', async ({ store, wipes }) => {
+    const repository = loadedRepository();
+    const load = vi.fn(() => Promise.resolve(repository));
+    const deferred = new DeferredVideoProgressRepository(load, () => Promise.resolve(), markIn(store));
+    await deferred.resetAllVideoPartProgress();
+    expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(wipes);
+    // Nothing to empty: not even the code is fetched.
+    expect(load).toHaveBeenCalledTimes(wipes);
+  });
+
+  it('marks the device at the first save, before the position is written, and wipes from then on', async () => {
+    const repository = loadedRepository();
+    const store: { stored?: boolean } = {};
+    const mark = markIn(store);
+    vi.mocked(repository.saveVideoPartProgress).mockImplementation(() => {
+      expect(store.stored).toBe(true);
+      return Promise.resolve();
+    });
+    const deferred = new DeferredVideoProgressRepository(() => Promise.resolve(repository), undefined, mark);
+    await deferred.saveVideoPartProgress(Duration.fromSeconds(5), 3);
+    await deferred.saveVideoPartProgress(Duration.fromSeconds(6), 3);
+    expect(mark.markStored).toHaveBeenCalledTimes(1);
+    await deferred.resetAllVideoPartProgress();
     expect(repository.resetAllVideoPartProgress).toHaveBeenCalledTimes(1);
   });
 });

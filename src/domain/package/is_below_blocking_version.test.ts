@@ -9,6 +9,8 @@ function setup(options: {
   fetched?: boolean;
   completed?: boolean;
   fetch?: () => Promise<boolean>;
+  /** The initialisation; it may apply what an earlier run activated. */
+  initialized?: (config: RemoteConfigRepository) => Promise<void>;
   ios?: number;
   android?: number;
 }) {
@@ -17,6 +19,7 @@ function setup(options: {
     hasCompletedFetch: options.completed ?? false,
     blockingAppVersion: { iosVersion: options.ios ?? 10, androidVersion: options.android ?? 20 },
     fetch: vi.fn(options.fetch ?? (() => Promise.resolve(true))),
+    initialized: vi.fn(() => (options.initialized ? options.initialized(config) : Promise.resolve())),
   } as unknown as RemoteConfigRepository;
   const logger: Logger = { log: vi.fn(), sendNonFatalCrash: vi.fn() };
   const check = new IsBelowBlockingVersion(
@@ -82,6 +85,26 @@ describe('IsBelowBlockingVersion', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('reads whether server values are applied only once the initialisation has applied the earlier ones', async () => {
+    const { check, config } = setup({
+      installed: 30,
+      fetched: false,
+      fetch: () => new Promise(() => {}),
+      initialized: (repository) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            Object.assign(repository, {
+              hasFetchedValues: true,
+              blockingAppVersion: { iosVersion: 40, androidVersion: 40 },
+            });
+            resolve();
+          }, 5),
+        ),
+    });
+    expect(await check.call()).toBe(true);
+    expect(config.fetch).not.toHaveBeenCalled();
   });
 
   it('asks for no fetch once one of this run completed, though it applied nothing', async () => {

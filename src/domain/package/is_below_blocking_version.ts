@@ -16,9 +16,7 @@ export class IsBelowBlockingVersion {
   ) {}
 
   async call(): Promise<boolean> {
-    // Only until the run's first fetch has completed, whatever it gave: later sign-ins never wait.
-    const { hasFetchedValues, hasCompletedFetch } = this.remoteConfig;
-    if (!hasFetchedValues && !hasCompletedFetch) await this.fetchWithinLimit();
+    await this.settledWithinLimit();
     const blocking = this.remoteConfig.blockingAppVersion;
     const installed = await this.packageInfo.getAppVersion();
     if (installed === undefined) {
@@ -29,14 +27,26 @@ export class IsBelowBlockingVersion {
     return installed < required;
   }
 
+  /**
+   * What an earlier run activated is applied first; only when that gave no server values does the
+   * check wait for the network, and only until the run's first fetch has completed, whatever it
+   * gave, so that later sign-ins never wait.
+   */
+  private async settle(): Promise<void> {
+    if (this.remoteConfig.hasCompletedFetch) return;
+    await this.remoteConfig.initialized();
+    const { hasFetchedValues, hasCompletedFetch } = this.remoteConfig;
+    if (!hasFetchedValues && !hasCompletedFetch) await this.remoteConfig.fetch();
+  }
+
   // The first page waits on this check: a fetch that fails or hangs leaves the stored values.
-  private async fetchWithinLimit(): Promise<void> {
+  private async settledWithinLimit(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, this.fetchLimitMs);
     });
     try {
-      await Promise.race([this.remoteConfig.fetch().then(() => undefined), limit]);
+      await Promise.race([this.settle(), limit]);
     } catch (error) {
       this.logger.sendNonFatalCrash(error, currentStackTrace(), {
         reason: 'Remote configuration fetch failed',

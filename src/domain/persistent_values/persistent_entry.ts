@@ -21,4 +21,6 @@ export const PersistentKeys = {
   clientConfig: new PersistentStringEntry('clientConfig'),
   /** Whether the device keeps progress saves the server has not confirmed (read without opening the database). */
   pendingProgressSaves: new PersistentBoolEntry('pendingProgressSaves'),
+  /** Set at the first video position saved on this device: before it there is nothing to wipe. */
+  videoPositionsStored: new PersistentBoolEntry('videoPositionsStored'),
 } as const;

@@ -9,6 +9,11 @@ export interface RemoteConfigRepository {
    * asked while another is under way joins it, so one request answers both.
    */
   fetch(): Promise<boolean>;
+  /**
+   * Completes once the initialisation has applied what an earlier run activated (or has failed,
+   * reported), starting it if need be; the forced-update check reads `hasFetchedValues` after it.
+   */
+  initialized(): Promise<void>;
   /** A fetch that ignores the minimum interval (developer page). */
   debugAdminRemoteConfig(): Promise<void>;
   readonly parameters: RemoteConfigRegisteredParameters;

@@ -10,6 +10,9 @@ export interface RemoteConfigValue {
   readonly source: RemoteConfigValueSource;
 }
 
+/** The remote configuration is fetched again at most every 12 hours. */
+export const minimumFetchIntervalSeconds = 43200;
+
 export interface RemoteConfigSettings {
   readonly fetchTimeoutSeconds: number;
   readonly minimumFetchIntervalSeconds: number;

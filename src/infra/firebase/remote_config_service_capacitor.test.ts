@@ -6,6 +6,7 @@ type UpdateCallback = (event: { updatedKeys: string[] } | null, error: unknown) 
 const plugin = vi.hoisted(() => ({
   values: new Map<string, { value: string; source: number }>(),
   calls: [] as string[],
+  fetches: [] as string[],
   callback: undefined as ((event: { updatedKeys: string[] } | null, error: unknown) => void) | undefined,
 }));
 
@@ -15,7 +16,14 @@ vi.mock('@capacitor/core', () => ({
       plugin.calls.push(`setSettings ${JSON.stringify(options)}`);
       return Promise.resolve();
     },
-    fetchAndActivate: () => Promise.resolve(),
+    fetchConfig: (options: unknown) => {
+      plugin.fetches.push(JSON.stringify(options));
+      return Promise.resolve();
+    },
+    fetchAndActivate: () => {
+      plugin.calls.push('fetchAndActivate');
+      return Promise.resolve();
+    },
     activate: () => {
       plugin.calls.push('activate');
       return Promise.resolve();
@@ -41,6 +49,18 @@ beforeEach(() => {
 });
 
 describe('CapacitorRemoteConfigService', () => {
+  it('fetches as soon as it is made; the first fetch-and-activate activates that fetch, a later one fetches again', async () => {
+    plugin.fetches = [];
+    const service = new CapacitorRemoteConfigService();
+    expect(plugin.fetches).toEqual(['{"minimumFetchIntervalInSeconds":43200}']);
+    expect(plugin.calls).toEqual([]);
+    await service.fetchAndActivate();
+    expect(plugin.calls).toEqual(['activate']);
+    await service.fetchAndActivate();
+    expect(plugin.calls).toEqual(['activate', 'fetchAndActivate']);
+    expect(plugin.fetches).toHaveLength(1);
+  });
+
   it('answers remote values as remote and the declared defaults for everything else', async () => {
     const service = new CapacitorRemoteConfigService();
     await service.setDefaults(new Map([['subscribe_course_topic', 'false']]));

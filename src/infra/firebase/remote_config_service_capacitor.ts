@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import {
+  minimumFetchIntervalSeconds,
   RemoteConfigValueSource,
   type RemoteConfigService,
   type RemoteConfigSettings,
@@ -23,6 +24,17 @@ const remoteSource = 2;
  */
 export class CapacitorRemoteConfigService implements RemoteConfigService {
   private defaults: ReadonlyMap<string, string> = new Map();
+  /** The fetch made with the service, which the first fetch-and-activate activates. */
+  private early: Promise<void> | undefined;
+
+  constructor() {
+    // The start's fetch needs the answer only after its set-up: the request leaves now, so that
+    // the round trip runs beside it. Its failure is the first fetch's to report.
+    this.early = FirebaseRemoteConfig.fetchConfig({
+      minimumFetchIntervalInSeconds: minimumFetchIntervalSeconds,
+    });
+    this.early.catch(() => undefined);
+  }
 
   initialize(): Promise<void> {
     // The native SDK starts with the Firebase app.
@@ -41,8 +53,12 @@ export class CapacitorRemoteConfigService implements RemoteConfigService {
     return Promise.resolve();
   }
 
-  fetchAndActivate(): Promise<void> {
-    return FirebaseRemoteConfig.fetchAndActivate();
+  async fetchAndActivate(): Promise<void> {
+    const early = this.early;
+    this.early = undefined;
+    if (!early) return FirebaseRemoteConfig.fetchAndActivate();
+    await early;
+    await FirebaseRemoteConfig.activate();
   }
 
   async getValue(key: string): Promise<RemoteConfigValue> {

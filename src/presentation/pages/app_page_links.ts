@@ -11,7 +11,7 @@ import { ExercisePageEntry } from './exercise/exercise_page_entry';
 import type { ExercisePageLinks } from './exercise/exercise_page_links';
 import type { HomePageLinks } from './home/home_page_links';
 import { RepliesPageEntry } from './replies_page/replies_page_entry';
-import { SectionPageEntry } from './section/section_page_entry';
+import { SectionPageEntry, warmSectionPage } from './section/section_page_entry';
 import type { SectionPageLinks } from './section/section_page_links';
 
 /**
@@ -30,6 +30,10 @@ export class AppPageLinks
 
   section(section: Section, part?: VideoPart, session?: VideoPlayerSessionInfo): NavigationEntry {
     return new SectionPageEntry(section, part, session);
+  }
+
+  warmSection(): Promise<unknown> {
+    return warmSectionPage();
   }
 
   exercise(

@@ -43,4 +43,6 @@ export interface GraphQLQueryResult {
 export interface GraphQLClient {
   query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult>;
   mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult>;
+  /** A client whose code loads at its first operation loads it now; never fails. */
+  warm?(): Promise<void>;
 }

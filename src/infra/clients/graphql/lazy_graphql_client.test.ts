@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RequestResultError, RequestResultLoaded, RequestResultState } from '@app/domain/shared/request_result';
+import {
+  RequestResultError,
+  RequestResultLoaded,
+  RequestResultState,
+} from '@app/domain/shared/request_result';
 import type { GraphQLClient } from './graphql_client';
 import { buildDocument } from './graphql_document';
 import { LazyGraphQLClient, type GraphQLClientLoader } from './lazy_graphql_client';

@@ -33,6 +33,14 @@ export class LazyGraphQLClient implements GraphQLClient {
     return client instanceof OperationException ? { exception: client } : client.mutate(options);
   }
 
+  /** Loads the implementation ahead of the first operation; a failed load is left to that operation. */
+  warm(): Promise<void> {
+    return this.implementation.get().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private async client(): Promise<GraphQLClient | OperationException> {
     try {
       return await this.implementation.get();

@@ -1,6 +1,10 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RequestResultError, RequestResultLoaded, RequestResultState } from '@app/domain/shared/request_result';
+import {
+  RequestResultError,
+  RequestResultLoaded,
+  RequestResultState,
+} from '@app/domain/shared/request_result';
 import { setRegisteredLogger } from '@app/domain/logger/logger';
 import { OperationException, type GraphQLQueryResult } from './graphql_client';
 import {

@@ -17,7 +17,7 @@ function log(message: string): void {
 export class ParseRouteInformation {
   constructor(
     private readonly parseUri: ParseUriToNavigationEntries,
-    private readonly isBelowBlockingVersion: IsBelowBlockingVersion,
+    private readonly isBelowBlockingVersion: Pick<IsBelowBlockingVersion, 'call'>,
     private readonly entries: PageEntries,
   ) {}
 

@@ -3,7 +3,7 @@ import { argb, colorToCss } from 'halvex';
 import { AnalyticsEvent } from '@app/domain/analytics/analytics_event';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
 import type { Section } from '@app/domain/courses/course';
-import { reportNonFatal } from '@app/domain/logger/logger';
+import { logger, LogLevel, reportNonFatal } from '@app/domain/logger/logger';
 import { useBlocState } from '@app/presentation/bloc/use_bloc_state';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import type { AppNavigator } from '@app/presentation/navigation/app_navigator';
@@ -70,6 +70,17 @@ export function CoursePage({
     if (state.kind === 'loaded') guard.onLoadedState(state.shouldAskForReview);
   }, [guard, state]);
   useEffect(() => guard.setTop(isTop), [guard, isTop]);
+  // Once the course is on screen, what a tap on one of its sections needs loads beside it.
+  const drawn = state.kind === 'loaded';
+  useEffect(() => {
+    // A warm-up that fails (offline) is no fault: the tap loads again and shows its own retry.
+    if (drawn)
+      services.pages
+        .warmSection()
+        .catch((error: unknown) =>
+          logger()?.log(LogLevel.WARNING, `Section page not warmed (${String(error)})`, 'StartUp'),
+        );
+  }, [drawn, services.pages]);
 
   const retry = () => report(bloc.requestCourse());
   const openSection = (section: Section) =>

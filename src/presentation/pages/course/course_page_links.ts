@@ -7,4 +7,6 @@ import type { NavigationEntry } from '@app/presentation/navigation/navigation_en
  */
 export interface CoursePageLinks {
   section(section: Section): NavigationEntry;
+  /** Loads the section page's code, the player and hls.js, so a tap on a section waits for none. */
+  warmSection(): Promise<unknown>;
 }

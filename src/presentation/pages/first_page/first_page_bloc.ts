@@ -40,12 +40,17 @@ export interface FirstPagePorts {
   readonly getCredential: GetCredential;
   /** The route the app was opened with, when it was opened with one. */
   readonly routeInformation: RouteInformation | undefined;
-  readonly openUrlParsingForNavigation: OpenUrlParsingForNavigation;
+  readonly openUrlParsingForNavigation: Pick<OpenUrlParsingForNavigation, 'call'>;
   readonly getUrlFromInitialNotification: GetUrlFromInitialNotification;
   readonly setUserProperty: SetUserProperty;
   readonly initializeNotificationService: InitializeNotificationService;
   /** Lets a tablet turn and keeps a phone upright. */
   readonly setPreferredOrientations: () => Promise<void>;
+  /**
+   * Starts loading what the likely first page needs (its code; for a signed-in start the GraphQL
+   * stack too) while the stack is still being decided. Its failures are the pages' own to show.
+   */
+  readonly warmLikelyFirstPage?: (signedIn: boolean) => void;
   /** Hears that the resolved stack is set: what waits for the first pages may start. */
   readonly onStackShown?: () => void;
   readonly order?: RouteResolutionOrder;
@@ -86,6 +91,7 @@ export class FirstPageBloc extends Bloc<FirstPageState> {
     // The stack is resolved for the sign-in state the app was opened with, not for the signed-out
     // value that stands in while the stored session is read.
     const credential = await this.ports.getCredential.afterFirstRead();
+    this.ports.warmLikelyFirstPage?.(isAuthenticated(credential));
     if (isAuthenticated(credential)) {
       try {
         await this.ports.initializeNotificationService.call();

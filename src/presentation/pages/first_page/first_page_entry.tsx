@@ -15,6 +15,7 @@ import type { RouteInformation } from '@app/presentation/navigation/route_inform
 import { screenShortestSide, setPreferredOrientations } from '@app/system/orientation';
 import { FirstPage } from './first_page';
 import { FirstPageBloc } from './first_page_bloc';
+import { warmLikelyFirstPage } from './likely_first_page';
 
 function FirstPageRoute({
   navigator,
@@ -36,6 +37,7 @@ function FirstPageRoute({
         setUserProperty: serviceLocator.get(SetUserPropertyToken),
         initializeNotificationService: serviceLocator.get(InitializeNotificationServiceToken),
         setPreferredOrientations: () => setPreferredOrientations(screenShortestSide()),
+        warmLikelyFirstPage,
       }),
   );
   return <FirstPage bloc={bloc} />;

@@ -26,7 +26,7 @@ import { User } from '@app/domain/user/user';
 import { OnUserProgressListener } from '@app/presentation/navigation/on_user_progress_listener';
 import { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
 import { argb } from 'halvex';
-import { HomeBloc } from './home_bloc';
+import { HomeBloc, type HomeBlocDependencies } from './home_bloc';
 import { HomeStateLoaded, type HomeState } from './home_state';
 
 function course(slug: string, main = 0xff112233): Course {
@@ -67,6 +67,7 @@ function setup(options: {
   unseen?: () => RequestResult<number>;
   announcement?: Announcement;
   credential?: UserCredential;
+  firstData?: HomeBlocDependencies['firstData'];
 }) {
   const requests: string[] = [];
   const dismissed: number[] = [];
@@ -101,6 +102,7 @@ function setup(options: {
         return Promise.resolve();
       },
     } as DismissHomeAnnouncement,
+    firstData: options.firstData,
   });
   const states: HomeState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -111,6 +113,16 @@ function setup(options: {
 const kinds = (states: HomeState[]) => states.map((state) => state.kind);
 
 describe('the first load', () => {
+  it('asks for itself, in the same order, when the load the entry started failed', async () => {
+    const { bloc, requests, states } = setup({
+      courses: () => page(['a']),
+      firstData: Promise.reject(new Error('chunk offline')),
+    });
+    await bloc.init();
+    expect(requests).toEqual(['unseen', 'courses first', 'announcement']);
+    expect(states.at(-1)?.kind).toBe('loaded');
+  });
+
   it('asks for the unseen flag, the first page and the notice in that order, and emits one loaded state', async () => {
     const { bloc, requests, states, slugs } = setup({
       courses: () => page(['a', 'b'], 'K'),

@@ -24,6 +24,7 @@ import {
   HomeStateNoConnection,
   type HomeState,
 } from './home_state';
+import { loadHomeFirstData, type HomeFirstData } from './home_first_data';
 
 export interface HomeBlocDependencies {
   readonly scrollController: ScrollController;
@@ -33,6 +34,11 @@ export interface HomeBlocDependencies {
   readonly dismissHomeAnnouncement: DismissHomeAnnouncement;
   readonly getTotalUnseenNotifications: GetTotalUnseenNotifications;
   readonly progressListener: OnUserProgressListener;
+  /**
+   * The first load's answers when the entry asked for them before the page's code had loaded
+   * (in the same order); the first load takes them instead of asking again.
+   */
+  readonly firstData?: Promise<HomeFirstData>;
 }
 
 export class HomeBloc extends Bloc<HomeState> {
@@ -42,9 +48,18 @@ export class HomeBloc extends Bloc<HomeState> {
   // Loads can overlap (a progress callback or a sign-in while one waits): only the newest one
   // may fill the list and emit, so the first page never shows twice.
   private loadGeneration = 0;
+  private earlyData: Promise<HomeFirstData> | undefined;
 
   constructor(private readonly deps: HomeBlocDependencies) {
     super(new HomeStateLoading());
+    this.earlyData = deps.firstData;
+  }
+
+  /** The early answers once, for the first load; a failed early load is asked again here. */
+  private loadData(): Promise<HomeFirstData> {
+    const early = this.earlyData;
+    this.earlyData = undefined;
+    return early ? early.catch(() => loadHomeFirstData(this.deps)) : loadHomeFirstData(this.deps);
   }
 
   init(): Promise<void> {
@@ -66,10 +81,8 @@ export class HomeBloc extends Bloc<HomeState> {
     const held = this.pagingController.items;
     if (held && held.length > 0) this.pagingController.refresh();
 
-    const unseen = await this.deps.getTotalUnseenNotifications.call();
+    const { unseen, courses, announcement } = await this.loadData();
     const hasUnseenNotifications = unseen.kind === 'loaded' && (unseen.data ?? 0) > 0;
-    const courses = await this.deps.getHomeCourses.call({});
-    const announcement = await this.deps.getAnnouncements.call();
     if (generation !== this.loadGeneration || this.isClosed) return;
 
     if (courses.kind === 'error') {

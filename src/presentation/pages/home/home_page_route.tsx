@@ -40,6 +40,7 @@ export function HomePageRoute({
       getAnnouncements: serviceLocator.get(GetAnnouncementsToken),
       dismissHomeAnnouncement: serviceLocator.get(DismissHomeAnnouncementToken),
       getTotalUnseenNotifications: serviceLocator.get(GetTotalUnseenNotificationsToken),
+      firstData: entry.takeFirstData(),
     });
     created.init().catch((error: unknown) => reportNonFatal(error));
     return created;

@@ -9,6 +9,12 @@ const onboardingPage = lazyPage('boas-vindas', () =>
   import('./onboarding_page_route').then((module) => module.OnboardingPageRoute),
 );
 
+/** The page's code, texts and opening pictures: for a start that will likely show it. */
+export function preloadOnboardingPage(): Promise<void> {
+  startOpeningPicturesDownload();
+  return onboardingPage.preload();
+}
+
 export class OnboardingPageEntry extends NavigationEntry {
   constructor(private readonly entryPath: string) {
     super();
@@ -23,8 +29,7 @@ export class OnboardingPageEntry extends NavigationEntry {
   }
 
   override preload(): Promise<void> {
-    startOpeningPicturesDownload();
-    return onboardingPage.preload();
+    return preloadOnboardingPage();
   }
 
   build(_navigator: AppNavigator): ReactNode {

@@ -13,6 +13,19 @@ const sectionPage = lazyPage<Parameters<typeof SectionPageRoute>[0]>('secao', ()
   import('./section_page_route').then((module) => module.SectionPageRoute),
 );
 
+/**
+ * The page's code, the player's and hls.js, loading: a course page that has drawn asks for them,
+ * so that a tap on a section waits for none of them. They are the very modules the page, the
+ * controller and the player load, so nothing is fetched twice.
+ */
+export function warmSectionPage(): Promise<unknown> {
+  return Promise.all([
+    sectionPage.preload(),
+    import('@app/data/video/html_video_player_controller'),
+    import('@app/data/video/hls_attachment'),
+  ]);
+}
+
 export class SectionPageEntry extends ProgressListenerEntry {
   constructor(
     readonly section: Section,

@@ -45,6 +45,11 @@ export function loadWithEveryPage(load: () => Promise<void>): void {
   loadedWithEveryPage.push(load);
 }
 
+/** What `loadWithEveryPage` names, alone: for work that needs the services before a page's views. */
+export function loadEveryPageServices(): Promise<void> {
+  return Promise.all(loadedWithEveryPage.map((alongside) => alongside())).then(() => undefined);
+}
+
 /**
  * A page kept out of the first page's code: `load` imports its module (`() =>
  * import('./x_page').then((m) => m.XPage)`), and the page texts and what `loadWithEveryPage`

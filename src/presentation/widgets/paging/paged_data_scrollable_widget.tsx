@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LoadingIndicator, useHalvexColorScheme } from 'halvex';
 import { useBloc } from '@app/presentation/bloc/use_bloc';
@@ -38,6 +48,21 @@ export interface PagedDataScrollableWidgetProps<T, P extends PageInfoLike> {
    */
   readonly triggerFromEnd?: number;
 }
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content. The list renders again at every scroll step with the same `renderItem`, and
+ * a row whose item did not change then keeps what it drew; a render of the page around the list
+ * hands a new `renderItem`, which draws every row again.
+ */
+const RowContent = memo(function RowContent({ item, index, render }: RowProps<unknown>) {
+  return render(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A list that loads its next page when its end comes into view, or an item near it
@@ -90,6 +115,9 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
     initialRect:
       typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: rowsElement.current?.offsetTop ?? 0,
+    // A scroll step draws its rows in a task of its own, not inside the scroll event's, so that
+    // the rows' rendering and the frame's layout never add up to one long task.
+    useFlushSync: false,
     ...(getItemKey ? { getItemKey: (index: number) => getItemKey(items[index] as T, index) } : {}),
   });
 
@@ -177,6 +205,13 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   );
 
   const scrollMargin = virtualizer.options.scrollMargin;
+  // The rows a scroll step brings in are drawn in slices the browser can interrupt, while the rows
+  // already drawn stay as they are (`RowContent`): no scroll step is one long task.
+  // The rows go with the items they index, so that rows still shown from before a change of the
+  // list (a new order, a removed question) draw the items they were drawn for.
+  const virtualRows = virtualizer.getVirtualItems();
+  const current = useMemo(() => ({ rows: virtualRows, items }), [virtualRows, items]);
+  const shown = useDeferredValue(current);
   return (
     <div
       ref={attach}
@@ -191,7 +226,7 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
         style={{ height: virtualizer.getTotalSize() }}
         role="list"
       >
-        {virtualizer.getVirtualItems().map((row) => (
+        {shown.rows.map((row) => (
           <div
             key={row.key}
             data-index={row.index}
@@ -199,10 +234,10 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
             className={styles.row}
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
             role="listitem"
-            aria-setsize={items.length}
+            aria-setsize={shown.items.length}
             aria-posinset={row.index + 1}
           >
-            {renderItem(items[row.index] as T, row.index)}
+            <RowContent item={shown.items[row.index] as T} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>
