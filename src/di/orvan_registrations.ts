@@ -2,28 +2,25 @@ import { ChangeNotificationsStatus } from '@app/domain/orvan_notifications/chang
 import { GetNotifications } from '@app/domain/orvan_notifications/get_notifications';
 import { GetTotalUnseenNotifications } from '@app/domain/orvan_notifications/get_total_unseen_notifications';
 import { GraphQLClientProviderToken } from './data_clients_tokens';
-import { OrvanModule } from './orvan_module';
+import { DeferredOrvanNotificationRepository } from '@app/data/notifications/deferred_orvan_notification_repository';
 import {
   ChangeNotificationsStatusToken,
   GetNotificationsToken,
   GetTotalUnseenNotificationsToken,
-  OrvanNotificationDatasourceToken,
   OrvanNotificationRepositoryToken,
 } from './orvan_tokens';
 import { factory, prod, singleton } from './registration';
 
-const orvanModule = new OrvanModule();
-
-export const orvanNotificationDatasource = singleton(
-  OrvanNotificationDatasourceToken,
-  [GraphQLClientProviderToken],
-  (provider) => orvanModule.getNotificationDataSource(provider),
-  prod,
-);
 export const orvanNotificationRepository = singleton(
   OrvanNotificationRepositoryToken,
-  [OrvanNotificationDatasourceToken],
-  (datasource) => orvanModule.getNotificationRepository(datasource),
+  [GraphQLClientProviderToken],
+  (provider) =>
+    new DeferredOrvanNotificationRepository(() =>
+      import('./orvan_notifications_chunk').then((chunk) =>
+        chunk.createOrvanNotificationRepository(provider),
+      ),
+    ),
+  prod,
 );
 export const getNotifications = factory(
   GetNotificationsToken,

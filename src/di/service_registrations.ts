@@ -136,7 +136,6 @@ export const appRegistrations: readonly Registration[] = [
   video.wakeController,
   video.videoPlayerController,
   analytics.analyticsRepository,
-  orvan.orvanNotificationDatasource,
   orvan.orvanNotificationRepository,
   orvan.getNotifications,
   orvan.changeNotificationsStatus,
