@@ -169,7 +169,14 @@ export default defineConfig({
       { find: /^relstore$/, replacement: aliases.relstore },
     ],
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // The demo's pictures, sounds and documents are paths on the demo backend; under the dev
+    // server the page's own origin is Vite's, so those paths go on to the backend.
+    proxy: { '/fixtures': `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? '8787'}` },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The polyfill serves browsers without modulepreload (iOS before 17), which then fetch a lazy
   // chunk's imports after the chunk instead of beside it; the first page has no preload to serve.
