@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
+import { globalId } from './course_flow';
 
 const browser = sharedBrowser();
 
@@ -12,8 +13,6 @@ beforeAll(() => {
 afterEach(() => setBackendState('graphql.faults', null));
 
 const carla = 1003;
-const globalId = (type: string, id: number) => Buffer.from(`${type}:${id}`).toString('base64');
-
 /** A signed-in student's app at `path`, with the analytics events it sends recorded. */
 async function openSignedIn(path: string, viewport = phoneViewport, userId = carla) {
   const { context, page, errors } = await openApp(browser(), path, viewport, (context) =>

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, sharedBrowser, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
+import { globalId } from './course_flow';
 
 const browser = sharedBrowser();
 /** A student; each test's fresh context has not dismissed the home notice. */
 const student = 1001;
-
-const globalId = (type: string, id: number) => Buffer.from(`${type}:${id}`).toString('base64');
 
 async function home(page: Page): Promise<void> {
   await whenReady(page);

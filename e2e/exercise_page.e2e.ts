@@ -3,8 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, launchBrowser, phoneViewport, setBackendState, tabletViewport, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
+import { globalId } from './course_flow';
 
-const globalId = (type: string, n: number) => Buffer.from(`${type}:${n}`).toString('base64');
 const courseSlug = 'violao-para-iniciantes';
 const firstChordsGroup = globalId('ExerciseGroup', 501);
 const answerId = (n: number) => globalId('Answer', n);

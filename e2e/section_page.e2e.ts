@@ -10,6 +10,7 @@ import {
   tabletViewport,
   whenReady,
 } from './browser';
+import { openFromHome, play, showControls, waitForState } from './course_flow';
 import { signInDemoUser } from './demo_session';
 
 /** Carla has watched nothing yet: every status she reaches here is new. */
@@ -43,21 +44,6 @@ async function home(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos');
 }
 
-const globalId = (type: string, id: number) => Buffer.from(`${type}:${id}`).toString('base64');
-
-/** As a student goes: the course's card on the home page, then the section in its module. */
-async function openFromHome(page: Page, moduleId: number, title: string): Promise<void> {
-  await page.getByTestId('ColoredCourseCard').getByRole('button').first().click();
-  await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos,curso');
-  const card = page
-    .locator('[data-page="curso"]')
-    .locator(`[data-testid="moduleCard"][data-module-id="${globalId('Module', moduleId)}"]`);
-  const header = card.locator('[aria-expanded]').first();
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-  await card.getByText(title, { exact: true }).click();
-  await page.getByTestId('SectionAppBar').getByText(title, { exact: true }).waitFor();
-}
-
 /** The course's progress as the demo backend now gives it to the app. */
 function courseProgress(page: Page): Promise<number | undefined> {
   return page.evaluate(async (slug) => {
@@ -66,15 +52,6 @@ function courseProgress(page: Page): Promise<number | undefined> {
     };
     return (await getCourse.call(slug)).data?.progress;
   }, course);
-}
-
-async function waitForState(page: Page, state: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-testid=VideoPlayerWidget]')?.getAttribute('data-state') === wanted,
-    state,
-    { timeout },
-  );
 }
 
 function videoTime(page: Page): Promise<number> {
@@ -93,28 +70,6 @@ async function waitForTime(page: Page, seconds: number): Promise<void> {
     seconds,
     { timeout: 20000 },
   );
-}
-
-async function play(page: Page): Promise<void> {
-  await waitForState(page, 'ready');
-  await page.getByTestId('right@VideoControlsWidget').first().tap();
-  await waitForState(page, 'playing');
-}
-
-/** A tap on the picture shows the controls of a playing video (a first tap may hide them). */
-async function showControls(page: Page): Promise<void> {
-  const button = page.getByTestId('fullscreen@VideoControlsWidget');
-  for (let attempt = 0; attempt < 3; attempt++) {
-    if (await button.isVisible()) return;
-    await page.getByTestId('left@VideoControlsWidget').first().tap();
-    if (
-      await button.waitFor({ state: 'visible', timeout: 1500 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
 }
 
 describe('the section page in Chromium', () => {
