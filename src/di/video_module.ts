@@ -4,6 +4,7 @@ import type { Logger } from '@app/domain/logger/logger';
 import type { VideoPlayerController } from '@app/domain/video/video_player_controller';
 import type { WakeController } from '@app/domain/wake_controller/wake_controller';
 import { LazyVideoPlayerController } from '@app/data/video/lazy_video_player_controller';
+import { playerCode } from '@app/data/video/player_code';
 import { BrowserScreenWakeLock, KeepAwakeScreenWakeLock } from '@app/data/wake_controller/screen_wake_lock';
 import { WakeControllerImpl } from '@app/data/wake_controller/wake_controller_impl';
 import { AppOrigins } from '@app/infra/clients/http/app_origins';
@@ -27,8 +28,7 @@ export class VideoModule {
   ): VideoPlayerController {
     const nativeHttp = platformInfo.isMobileDevice ? CapacitorHttp : undefined;
     return new LazyVideoPlayerController(async () => {
-      const { createHtmlVideoPlayerController } =
-        await import('@app/data/video/html_video_player_controller');
+      const { createHtmlVideoPlayerController } = await playerCode.get();
       return createHtmlVideoPlayerController(
         logger,
         requestClient,

@@ -4,6 +4,7 @@ import type {
   PlatformVideoPlayer,
   PlatformVideoValue,
 } from '@app/domain/video/platform_video_player';
+import { LazyChunk } from '@app/infra/lazy_chunk';
 import { describeMediaError } from './hls_request_setup';
 import type { HlsAttachment, HlsAttachmentOptions } from './hls_attachment';
 import type { NativeHttpPort } from './native_http_hls_loader';
@@ -14,7 +15,15 @@ export type HlsEngineLoader = () => Promise<{
   attachHls(video: HTMLVideoElement, url: string, options: HlsAttachmentOptions): HlsAttachment;
 }>;
 
-const loadHlsEngine: HlsEngineLoader = () => import('./hls_attachment');
+// Kept once loaded: a player that opens then reaches hls.js without a round through the
+// module loader, which on a busy page answers only after the other chunks it is loading.
+const hlsEngine = new LazyChunk(() => import('./hls_attachment'));
+const loadHlsEngine: HlsEngineLoader = () => hlsEngine.get();
+
+/** Loads hls.js's glue ahead of the first player, as the page that offers a video asks. */
+export function preloadHlsEngine(): Promise<unknown> {
+  return hlsEngine.get();
+}
 
 const mediaEvents = [
   'loadedmetadata',

@@ -4,6 +4,8 @@ import type { WakeController } from '@app/domain/wake_controller/wake_controller
 import type { AppOrigins } from '@app/infra/clients/http/app_origins';
 import type { RequestClient } from '@app/infra/clients/http/request_client';
 import { HtmlVideoPlayer } from './html_video_player';
+
+export { preloadHlsEngine } from './html_video_player';
 import type { NativeHttpPort } from './native_http_hls_loader';
 import { VideoPlayerControllerImpl } from './video_player_controller_impl';
 import { VideoRequestAuthorization } from './video_request_authorization';

@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import styles from './ink_ripple.module.css';
-
-interface Wave {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-  released: boolean;
-}
 
 export interface InkRippleProps {
   /** Any CSS colour, with its alpha: the splash is drawn in it, then fades. */
@@ -20,44 +12,57 @@ const fadeMs = 300;
 /**
  * The ink splash of a touchable surface. Placed as a child of a positioned element, it listens
  * to that element's presses (pointer, Enter or Space) and draws a circle growing from the press.
+ *
+ * The waves are drawn straight into the DOM rather than through React state: a press then costs
+ * no render of its own (one on the press, one on the release and one when the wave is gone), so
+ * the render of what the press does is the only one between the tap and its frame.
  */
 export function InkRipple({ color, disabled = false }: InkRippleProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [waves, setWaves] = useState<readonly Wave[]>([]);
+  const colorRef = useRef(color);
+  colorRef.current = color;
 
   useEffect(() => {
-    const host = ref.current?.parentElement;
-    if (host === null || host === undefined || disabled) return;
-    let nextId = 0;
+    const container = ref.current;
+    const host = container?.parentElement;
+    if (container === null || host === null || host === undefined || disabled) return;
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    const live = new Set<HTMLSpanElement>();
 
-    const start = (x: number, y: number) => {
-      const rect = host.getBoundingClientRect();
-      const dx = Math.max(x, rect.width - x);
-      const dy = Math.max(y, rect.height - y);
+    const start = (x: number, y: number, width: number, height: number) => {
+      const dx = Math.max(x, width - x);
+      const dy = Math.max(y, height - y);
       const size = 2 * Math.hypot(dx, dy);
-      const id = nextId++;
-      setWaves((list) => [...list, { id, x, y, size, released: false }]);
+      const wave = document.createElement('span');
+      wave.className = styles.wave ?? '';
+      wave.style.left = `${x - size / 2}px`;
+      wave.style.top = `${y - size / 2}px`;
+      wave.style.width = `${size}px`;
+      wave.style.height = `${size}px`;
+      wave.style.backgroundColor = colorRef.current;
+      container.appendChild(wave);
+      live.add(wave);
     };
     const release = () => {
-      setWaves((list) =>
-        list.some((w) => !w.released) ? list.map((w) => ({ ...w, released: true })) : list,
-      );
+      if (live.size === 0) return;
+      const released = [...live];
+      live.clear();
+      for (const wave of released) wave.setAttribute('data-released', '');
       const timer = setTimeout(() => {
         timers.delete(timer);
-        setWaves((list) => list.filter((w) => !w.released));
+        for (const wave of released) wave.remove();
       }, fadeMs);
       timers.add(timer);
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.button !== 0) return;
       const rect = host.getBoundingClientRect();
-      start(e.clientX - rect.left, e.clientY - rect.top);
+      start(e.clientX - rect.left, e.clientY - rect.top, rect.width, rect.height);
     };
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.repeat || (e.key !== 'Enter' && e.key !== ' ')) return;
       const rect = host.getBoundingClientRect();
-      start(rect.width / 2, rect.height / 2);
+      start(rect.width / 2, rect.height / 2, rect.width, rect.height);
       if (e.key === 'Enter') release();
     };
     const onKeyUp = (e: KeyboardEvent) => {
@@ -80,26 +85,9 @@ export function InkRipple({ color, disabled = false }: InkRippleProps) {
       host.removeEventListener('keyup', onKeyUp);
       host.removeEventListener('blur', release);
       for (const timer of timers) clearTimeout(timer);
-      setWaves([]);
+      container.replaceChildren();
     };
   }, [disabled]);
 
-  return (
-    <span ref={ref} className={styles.container} aria-hidden="true">
-      {waves.map((w) => (
-        <span
-          key={w.id}
-          className={styles.wave}
-          data-released={w.released || undefined}
-          style={{
-            left: w.x - w.size / 2,
-            top: w.y - w.size / 2,
-            width: w.size,
-            height: w.size,
-            backgroundColor: color,
-          }}
-        />
-      ))}
-    </span>
-  );
+  return <span ref={ref} className={styles.container} aria-hidden="true" />;
 }

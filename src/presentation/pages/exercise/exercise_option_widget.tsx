@@ -37,20 +37,63 @@ export function showsHint(state: ExerciseSelectionState, hint: string | undefine
   return state === ExerciseSelectionState.correct && hint !== undefined && hint !== '';
 }
 
+function isJudged(state: ExerciseSelectionState): boolean {
+  return state === ExerciseSelectionState.correct || state === ExerciseSelectionState.wrong;
+}
+
+/**
+ * Whether the selection ring shows: on the selected option, and under the judgement of the
+ * option that was selected, so that its mark blends from the selection's colour.
+ */
+function useSelectionRing(state: ExerciseSelectionState): boolean {
+  const [seen, setSeen] = useState(() => ({ state, ring: state === ExerciseSelectionState.selected }));
+  if (seen.state === state) return seen.ring;
+  const ring = state === ExerciseSelectionState.selected || (isJudged(state) && seen.ring);
+  setSeen({ state, ring });
+  return ring;
+}
+
+/** A mark's border: the selection ring and over it the judged ring (see .selectionRing). */
+function MarkRings({
+  state,
+  shape,
+}: {
+  readonly state: ExerciseSelectionState;
+  readonly shape: string | undefined;
+}) {
+  const ring = useSelectionRing(state);
+  return (
+    <>
+      <span
+        className={`${styles.selectionRing} ${shape ?? ''}`}
+        style={{
+          borderColor: colorToCss(selectionColor(ExerciseSelectionState.selected)),
+          opacity: ring ? 1 : 0,
+        }}
+        data-ring="selection"
+        aria-hidden
+      />
+      <span
+        className={`${styles.judgedRing} ${shape ?? ''}`}
+        style={{ color: isJudged(state) ? colorToCss(selectionColor(state)) : 'transparent' }}
+        data-ring="judged"
+        aria-hidden
+      />
+    </>
+  );
+}
+
 function CheckBox({ state }: { readonly state: ExerciseSelectionState }) {
   const color = colorToCss(selectionColor(state));
-  const judged = state === ExerciseSelectionState.correct || state === ExerciseSelectionState.wrong;
-  const border =
-    state === ExerciseSelectionState.unselected || state === ExerciseSelectionState.verifying
-      ? '#000'
-      : color;
+  const judged = isJudged(state);
   return (
     <span
       className={styles.checkBox}
-      style={{ borderColor: border, backgroundColor: judged ? color : 'transparent' }}
+      style={{ backgroundColor: judged ? color : 'transparent' }}
       data-testid="checkBox"
       aria-hidden
     >
+      <MarkRings state={state} shape={styles.checkRing} />
       {state === ExerciseSelectionState.selected ? (
         <span className={styles.checkDot} style={{ backgroundColor: color }} />
       ) : null}
@@ -160,10 +203,7 @@ function OptionCard({
   return (
     <div
       className={styles.optionCard}
-      style={{
-        borderColor: colorToCss(selectionColor(selection)),
-        backgroundColor: colorToCss(theme.colorScheme.neutral1),
-      }}
+      style={{ backgroundColor: colorToCss(theme.colorScheme.neutral1) }}
       data-testid={testId}
       data-state={selection}
     >
@@ -180,6 +220,7 @@ function OptionCard({
       </InkWell>
       {trailing ? <span className={styles.cardTrailing}>{trailing}</span> : null}
       {footer ? footer(selection, state.hint, state.teacherImage) : null}
+      <MarkRings state={selection} shape={styles.cardRing} />
     </div>
   );
 }
@@ -302,10 +343,7 @@ export function SoundOptionWidget({
   return (
     <div
       className={styles.optionCard}
-      style={{
-        borderColor: colorToCss(selectionColor(selection)),
-        backgroundColor: colorToCss(theme.colorScheme.neutral1),
-      }}
+      style={{ backgroundColor: colorToCss(theme.colorScheme.neutral1) }}
       data-testid={`SoundExerciseOption:${option.id}`}
       data-state={selection}
     >
@@ -321,6 +359,7 @@ export function SoundOptionWidget({
           <SpeakerIcon isLarge state={state} size={120} />
         </div>
       </InkWell>
+      <MarkRings state={selection} shape={styles.cardRing} />
     </div>
   );
 }

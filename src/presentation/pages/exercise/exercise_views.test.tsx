@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { colorToCss, getHalvexLightTheme } from 'halvex';
+import { argb, colorToCss, getHalvexLightTheme } from 'halvex';
 import { AudioPlayerController } from '@app/domain/exercise/audio_player_controller';
 import type { ExercisesRepository } from '@app/domain/exercise/exercises_repository';
 import { ExerciseSelectionState as S } from '@app/domain/exercise/exercise_selection_state';
@@ -15,9 +15,10 @@ import { FakePlatformAudioPlayer } from '@app/test_support/fake_platform_audio_p
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { BuildChordExerciseController } from '@app/presentation/widgets/chords/build_chord_exercise_controller';
 import { BuildChordExerciseWidget } from '@app/presentation/widgets/chords/build_chord_exercise_widget';
-import { ListenChordExercise, Media, MediaType, Option } from '@app/domain/exercise/exercise';
+import { Answer, ListenChordExercise, Media, MediaType, Option } from '@app/domain/exercise/exercise';
 import { ExerciseBloc } from './exercise_bloc';
-import { ExerciseBody } from './exercise_body';
+import { ExerciseBody, MultipleChoiceExerciseWidget } from './exercise_body';
+import { ExerciseCardsController } from './exercise_cards_controller';
 import { ExerciseContinueButton } from './exercise_continue_button';
 import { ExercisePage } from './exercise_page';
 import { ExercisePageEntry } from './exercise_page_entry';
@@ -253,6 +254,57 @@ describe('the question speaker', () => {
       0,
     );
     expect(audioState()).toBe('idle');
+  });
+});
+
+describe('the option marks', () => {
+  // As the page's style reads a colour back.
+  const css = (value: number) => {
+    const probe = document.createElement('i');
+    probe.style.color = colorToCss(argb(value));
+    return probe.style.color;
+  };
+  const orange = css(0xffff7700);
+  const green = css(0xff008866);
+  const red = css(0xffc50101);
+  // Each card and its check box draw the same rings: [selection ring shown, judged ring colour].
+  const rings = (id: string) => {
+    const card = screen.getByTestId(`TextChoiceExerciseOption:${id}`);
+    const of = (kind: string) => [...card.querySelectorAll<HTMLElement>(`[data-ring="${kind}"]`)];
+    expect(of('selection')).toHaveLength(2);
+    for (const ring of of('selection')) expect(ring.style.borderColor).toBe(orange);
+    const shown = new Set(of('selection').map((ring) => ring.style.opacity));
+    const judged = new Set(of('judged').map((ring) => ring.style.color));
+    expect([shown.size, judged.size]).toEqual([1, 1]);
+    return [[...shown][0] === '1', [...judged][0]];
+  };
+
+  it.each([
+    [
+      'the chosen right answer',
+      'o1',
+      'o1',
+      { o0: [false, 'transparent'], o1: [true, green], o2: [false, 'transparent'] },
+    ],
+    ['a wrong choice', 'o1', 'o2', { o0: [false, 'transparent'], o1: [true, red], o2: [false, green] }],
+  ])('keep the selection under the judgement of %s only', (_name, chosen, right, expected) => {
+    const controller = new ExerciseCardsController(
+      new AudioPlayerController(() => new FakePlatformAudioPlayer()),
+    );
+    const options = ['o0', 'o1', 'o2'].map((id) => new Option(id, `Opção ${id}`));
+    render(
+      <WidgetTestWrapper>
+        <MultipleChoiceExerciseWidget controller={controller} options={options} />
+      </WidgetTestWrapper>,
+    );
+    for (const id of ['o0', 'o1', 'o2']) expect(rings(id)).toEqual([false, 'transparent']);
+    fireEvent.click(screen.getByRole('radio', { name: 'Opção o0' }));
+    expect(rings('o0')).toEqual([true, 'transparent']);
+    fireEvent.click(screen.getByRole('radio', { name: `Opção ${chosen}` }));
+    expect(rings('o0')).toEqual([false, 'transparent']);
+    expect(rings(chosen)).toEqual([true, 'transparent']);
+    act(() => controller.setCorrectOption(new Answer(chosen === right, right), undefined));
+    for (const [id, marks] of Object.entries(expected)) expect(rings(id)).toEqual(marks);
   });
 });
 

@@ -15,14 +15,13 @@ const sectionPage = lazyPage<Parameters<typeof SectionPageRoute>[0]>('secao', ()
 
 /**
  * The page's code, the player's and hls.js, loading: a course page that has drawn asks for them,
- * so that a tap on a section waits for none of them. They are the very modules the page, the
- * controller and the player load, so nothing is fetched twice.
+ * so that a tap on a section waits for none of them. They are kept where the page, the
+ * controller and the player find them, so nothing is fetched twice and none waits again.
  */
 export function warmSectionPage(): Promise<unknown> {
   return Promise.all([
     sectionPage.preload(),
-    import('@app/data/video/html_video_player_controller'),
-    import('@app/data/video/hls_attachment'),
+    import('@app/data/video/player_code').then((module) => module.warmPlayerCode()),
   ]);
 }
 
