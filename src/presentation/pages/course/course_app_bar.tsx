@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { isAuthenticated, type UserCredential } from '@app/domain/auth/user_credential';
-import { reportNonFatal } from '@app/domain/logger/logger';
-import { getContrastedSystemOverlayStyle, isDark } from '@app/extensions/color_extensions';
-import { useThemedOverlayStyle } from '@app/presentation/themes/themed_colors';
+import { isDark } from '@app/extensions/color_extensions';
+import { useAppBarStatusStyle } from '@app/presentation/widgets/app_bar/app_bar_status_style';
 import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import { ReturnButton } from '@app/presentation/widgets/buttons/return_button';
 import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_aware_state';
@@ -35,19 +34,10 @@ export interface CourseAppBarProps {
 /** Transparent over the course card at first; white with a shadow and the title once scrolled. */
 export function CourseAppBar(props: CourseAppBarProps) {
   const theme = useWidgetTheme();
-  const themedStyle = useThemedOverlayStyle();
   const { isScrolled } = useScrollAwareState(props.scrollController, courseAppBarHeight);
   // Fixed when the bar starts, as the colour behind the bar is the course's.
-  const [contrastedStyle] = useState(() => getContrastedSystemOverlayStyle(props.mainColor));
   const [backOverColour] = useState(() => (isDark(props.mainColor) ? lightBack : darkBack));
-  const { statusBar } = props;
-  const statusStyle = isScrolled ? themedStyle : contrastedStyle;
-  // Set again each time the page comes back on top: the page above set its own.
-  const isTop = props.isTop;
-  useEffect(() => {
-    if (!isTop) return;
-    statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));
-  }, [statusBar, statusStyle, isTop]);
+  useAppBarStatusStyle(props.statusBar, props.mainColor, isScrolled, props.isTop);
 
   const credential = props.credential;
   return (

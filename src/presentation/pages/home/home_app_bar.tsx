@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { argb, colorToCss, type HalvexColor } from 'halvex';
 import { isAuthenticated } from '@app/domain/auth/user_credential';
 import { reportNonFatal } from '@app/domain/logger/logger';
-import { getContrastedSystemOverlayStyle } from '@app/extensions/color_extensions';
-import { useThemedOverlayStyle } from '@app/presentation/themes/themed_colors';
+import { useAppBarStatusStyle } from '@app/presentation/widgets/app_bar/app_bar_status_style';
 import { UserAvatarWidget } from '@app/presentation/widgets/app_bar/user_avatar_widget';
 import { useScrollAwareState } from '@app/presentation/widgets/scroll/scroll_aware_state';
 import type { ScrollController } from '@app/presentation/widgets/scroll/scroll_controller';
@@ -93,15 +92,8 @@ export function HomeAppBar({
 }: HomeAppBarProps) {
   const theme = useWidgetTheme();
   const { isScrolled: scrolled } = useScrollAwareState(scrollController, 0);
-  const themedStyle = useThemedOverlayStyle();
-  // Fixed when the bar starts: the bar is made anew after every load.
-  const [contrastedStyle] = useState(() => getContrastedSystemOverlayStyle(state.courseColor.mainColor));
-  const statusStyle = scrolled ? themedStyle : contrastedStyle;
-  // Set again each time the page comes back on top: the page above set its own.
-  useEffect(() => {
-    if (!isTop) return;
-    statusBar.setStatusBarStyle(statusStyle).catch((error: unknown) => reportNonFatal(error));
-  }, [statusBar, statusStyle, isTop]);
+  // The bar is made anew after every load, so the first course's colour is the current one.
+  useAppBarStatusStyle(statusBar, state.courseColor.mainColor, scrolled, isTop);
 
   const colors = theme.colorScheme;
   const credential = state.userCredential;
