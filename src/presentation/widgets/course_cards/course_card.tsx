@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, colorToCss, type HalvexColor } from 'halvex';
 import type { Course } from '@app/domain/courses/course';
+import { doubleTapWindow } from '@app/presentation/bloc/tap_gate';
 import { useSonviaLocalizations } from '@app/presentation/localizations/sonvia_localizations_provider';
 import { buildInstructorsText } from '@app/presentation/localizations/text_formatters';
 import { DefaultColoredButton } from '@app/presentation/widgets/buttons/default_colored_button';
@@ -192,8 +193,6 @@ export function ColoredCourseCard({
     </article>
   );
 }
-
-const doubleTapWindow = 300;
 
 /** One invisible half of the card that tells double taps from single taps. */
 function EasterEggArea({
