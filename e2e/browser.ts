@@ -98,3 +98,19 @@ export function sharedBrowser(): () => Browser {
 export async function whenReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__sonvia?.ready === true);
 }
+
+/** Keeps the name of every analytics event the app sends from now on in `window.events`. */
+export async function recordAnalyticsEvents(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const events: string[] = [];
+    const repository = window.__sonvia?.get('AnalyticsRepository') as {
+      sendEvent(event: { name: string }): Promise<void>;
+    };
+    const send = repository.sendEvent.bind(repository);
+    repository.sendEvent = (event) => {
+      events.push(event.name);
+      return send(event);
+    };
+    (window as unknown as { events: string[] }).events = events;
+  });
+}

@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport, whenReady } from './browser';
+import {
+  openApp,
+  phoneViewport,
+  recordAnalyticsEvents,
+  setBackendState,
+  sharedBrowser,
+  tabletViewport,
+  whenReady,
+} from './browser';
 import { signInDemoUser } from './demo_session';
 import { globalId } from './course_flow';
 
@@ -19,18 +27,7 @@ async function openSignedIn(path: string, viewport = phoneViewport, userId = car
     signInDemoUser(context, userId),
   );
   await whenReady(page);
-  await page.evaluate(() => {
-    const events: string[] = [];
-    const repository = window.__sonvia?.get('AnalyticsRepository') as {
-      sendEvent(event: { name: string }): Promise<void>;
-    };
-    const send = repository.sendEvent.bind(repository);
-    repository.sendEvent = (event) => {
-      events.push(event.name);
-      return send(event);
-    };
-    (window as unknown as { events: string[] }).events = events;
-  });
+  await recordAnalyticsEvents(page);
   return { context, page, errors };
 }
 

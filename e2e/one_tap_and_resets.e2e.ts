@@ -1,6 +1,14 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openApp, setBackendState, sharedBrowser, whenReady, type AppPage } from './browser';
+import {
+  type AppPage,
+  appUrl,
+  openApp,
+  recordAnalyticsEvents,
+  setBackendState,
+  sharedBrowser,
+  whenReady,
+} from './browser';
 import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
@@ -32,18 +40,7 @@ async function homeOf(userId: number): Promise<AppPage & { readMarks: () => numb
   await whenReady(page);
   await waitForStack(page, ['cursos']);
   await home(page).getByTestId('ColoredCourseCard').waitFor();
-  await page.evaluate(() => {
-    const events: string[] = [];
-    const repository = window.__sonvia?.get('AnalyticsRepository') as {
-      sendEvent(event: { name: string }): Promise<void>;
-    };
-    const send = repository.sendEvent.bind(repository);
-    repository.sendEvent = (event) => {
-      events.push(event.name);
-      return send(event);
-    };
-    (window as unknown as { events: string[] }).events = events;
-  });
+  await recordAnalyticsEvents(page);
   return { ...app, readMarks: () => readMarks };
 }
 
