@@ -114,3 +114,15 @@ export async function recordAnalyticsEvents(page: Page): Promise<void> {
     (window as unknown as { events: string[] }).events = events;
   });
 }
+
+/** Waits until every animation that ends has ended (spinners turn forever and do not count). */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
+}

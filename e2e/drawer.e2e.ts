@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, sharedBrowser } from './browser';
+import { openApp, sharedBrowser, waitForAnimations } from './browser';
 
 const browser = sharedBrowser();
 
@@ -42,17 +42,6 @@ async function openDrawer(page: Page) {
 }
 
 /** Waits until the entrance and ink animations have ended, for a faithful screenshot. */
-async function waitForAnimations(page: Page): Promise<void> {
-  // Spinners of the gallery turn forever: only the animations that end count.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
-      ),
-  );
-}
 
 /** Waits until the drawer has slid in: it fills the screen's height at its right edge, on top. */
 async function waitForDrawerOnScreen(page: Page): Promise<void> {

@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, launchBrowser, phoneViewport, setBackendState, tabletViewport, whenReady } from './browser';
+import {
+  openApp,
+  launchBrowser,
+  phoneViewport,
+  setBackendState,
+  tabletViewport,
+  waitForAnimations,
+  whenReady,
+} from './browser';
 import { signInDemoUser } from './demo_session';
 import { globalId } from './course_flow';
 
@@ -147,6 +155,7 @@ describe('the exercise page', () => {
       expect(await page.getByTestId('questionSubtitle').textContent()).toBe('Questão 1');
       expect(await page.getByTestId('resultSegment').count()).toBe(6);
       expect(await button(page).textContent()).toBe('Verificar');
+      await waitForAnimations(page);
       await page.screenshot({ path: 'reports/exercise_text_choice.png' });
       await tap(page, `TextChoiceExerciseOption:${answerId(11)}`);
       await tap(page, 'exerciseButtonClickKey');
@@ -246,6 +255,7 @@ describe('the exercise page', () => {
           .first()
           .waitFor();
       } finally {
+        await waitForAnimations(page);
         await page.screenshot({ path: 'reports/exercise_check_failed.png' });
       }
       await button(page).filter({ hasText: 'Verificar' }).waitFor();

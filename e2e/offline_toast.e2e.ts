@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, setBackendState, sharedBrowser, whenReady } from './browser';
+import { openApp, setBackendState, sharedBrowser, waitForAnimations, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
@@ -25,6 +25,7 @@ describe('toasts while offline', () => {
         .getByTestId('sonviaToast')
         .filter({ hasText: 'Falha ao enviar comentário. Verifique sua conexão com a internet.' })
         .waitFor({ timeout: 10000 });
+      await waitForAnimations(page);
       await page.screenshot({ path: 'reports/comments-offline-toast.png' });
       // The text stays in the field, to be sent again once the connection is back.
       expect(await field.inputValue()).toBe('Como afinar sem afinador?');
