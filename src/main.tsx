@@ -13,7 +13,13 @@ import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error
 import { preloadToastLayer } from '@app/presentation/widgets/toasts/sonvia_toast';
 import { StartupErrorView } from '@app/presentation/startup_error_view';
 import { loadWithEveryPage } from '@app/presentation/widgets/lazy/lazy_page';
-import { setLikelyFirstPageWarmer } from '@app/presentation/pages/first_page/likely_first_page';
+import {
+  setLikelyFirstPageWarmer,
+  warmLikelyFirstPage,
+} from '@app/presentation/pages/first_page/likely_first_page';
+import { GetCredentialToken } from '@app/di/auth_tokens';
+import { isAuthenticated } from '@app/domain/auth/user_credential';
+import { setHomeViewsLoadAfter } from '@app/presentation/pages/home/home_page_entry';
 import { loadFontFaces } from '@app/presentation/themes/sonvia_fonts';
 import { firstPagesSet, firstPagesShown } from '@app/system/start_up_phase';
 import './main.css';
@@ -54,6 +60,9 @@ async function main(root: Root): Promise<void> {
   setLikelyFirstPageWarmer((signedIn) =>
     import('@app/di/likely_first_page').then((module) => module.warmLikelyFirstPage(signedIn)),
   );
+  setHomeViewsLoadAfter(() =>
+    import('@app/di/likely_first_page').then((module) => module.homeRequestsReady()),
+  );
   // The web fonts wait for the first pages to settle: requested earlier, their files compete with
   // the start's code and the pages' pictures on a slow link. The pages paint in the fallback face
   // and swap to them.
@@ -75,6 +84,11 @@ async function main(root: Root): Promise<void> {
       ),
     );
   const app = await startUp(serviceLocator);
+  // The page the start will likely show loads while the first page draws its first frame.
+  void app.locator
+    .get(GetCredentialToken)
+    .afterFirstRead()
+    .then((credential) => warmLikelyFirstPage(isAuthenticated(credential)));
   performance.mark('sonvia:started');
   let content: ReactNode;
   // Written out here so the bundler drops the hooks and the gallery from release builds.

@@ -6,6 +6,7 @@ import {
   type GraphQLQueryOptions,
   type GraphQLQueryResult,
 } from './graphql_client';
+import type { GraphQLDocument } from './graphql_document';
 import { chunkLoadFailure } from './lazy_operations';
 
 /** Builds the real client; in the app it loads the GraphQL client code first. */
@@ -34,9 +35,9 @@ export class LazyGraphQLClient implements GraphQLClient {
   }
 
   /** Loads the implementation ahead of the first operation; a failed load is left to that operation. */
-  warm(): Promise<void> {
+  warm(queries: readonly GraphQLDocument[] = []): Promise<void> {
     return this.implementation.get().then(
-      () => undefined,
+      (client) => client.prepare?.(queries),
       () => undefined,
     );
   }

@@ -12,10 +12,18 @@ export function setLikelyFirstPageWarmer(warm: Warmer): void {
   warmer = warm;
 }
 
-/** Starts loading it, not awaited: the first page shows a load that failed when it needs the page. */
+const warmed = new Set<boolean>();
+
+/**
+ * Starts loading it, not awaited, once for each sign-in state: the first page shows a load that
+ * failed when it needs the page.
+ */
 export function warmLikelyFirstPage(signedIn: boolean): void {
+  if (warmed.has(signedIn)) return;
+  warmed.add(signedIn);
   // A warm-up that fails (offline) is no fault: the page's own load shows its retry.
-  warmer(signedIn).catch((error: unknown) =>
-    logger()?.log(LogLevel.WARNING, `Likely first page not warmed (${String(error)})`, 'StartUp'),
-  );
+  warmer(signedIn).catch((error: unknown) => {
+    warmed.delete(signedIn);
+    logger()?.log(LogLevel.WARNING, `Likely first page not warmed (${String(error)})`, 'StartUp');
+  });
 }

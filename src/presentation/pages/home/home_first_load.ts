@@ -6,21 +6,23 @@ import { loadHomeFirstData, type HomeFirstData } from './home_first_data';
 
 /**
  * The home page's first load as soon as the page is resolved: the count asks at once, the courses
- * and the notice once their services' code is in, while the views' code still loads.
+ * and the notice once their services' code is in. That code is asked for only when the courses
+ * are (the views' load usually brings it first): its many files would hold back the count's few.
  */
 export function startHomeFirstLoad(): Promise<HomeFirstData> {
-  const services = loadEveryPageServices();
+  let loading: Promise<void> | undefined;
+  const services = () => (loading ??= loadEveryPageServices());
   return loadHomeFirstData({
     getTotalUnseenNotifications: serviceLocator.get(GetTotalUnseenNotificationsToken),
     getHomeCourses: {
       call: async (options) => {
-        await services;
+        await services();
         return serviceLocator.get(GetHomeCoursesToken).call(options);
       },
     },
     getAnnouncements: {
       call: async () => {
-        await services;
+        await services();
         return serviceLocator.get(GetAnnouncementsToken).call();
       },
     },

@@ -15,9 +15,10 @@ import type { GetTotalUnseenNotifications } from '@app/domain/orvan_notification
 import { PagedData, PageInfo } from '@app/domain/paging/paged_data';
 import type { DismissHomeAnnouncement } from '@app/domain/persistent_values/dismiss_home_announcement';
 import { RequestResultLoaded, type RequestResult } from '@app/domain/shared/request_result';
+import { loadWithEveryPage } from '@app/presentation/widgets/lazy/lazy_page';
 import { argb } from 'halvex';
 import { HomeBloc } from './home_bloc';
-import { HomePageEntry } from './home_page_entry';
+import { HomePageEntry, setHomeViewsLoadAfter } from './home_page_entry';
 import { HomeStateLoaded } from './home_state';
 
 const course = new Course({
@@ -62,18 +63,18 @@ function scriptedUseCases(requests: string[], coursesAnswer: Promise<RequestResu
   };
 }
 
+// The locator holds one registration a name: each test sets the use cases it answers with.
+let current: ReturnType<typeof scriptedUseCases>;
+serviceLocator.registerFactory(GetTotalUnseenNotificationsToken, () => current.getTotalUnseenNotifications);
+serviceLocator.registerFactory(GetHomeCoursesToken, () => current.getHomeCourses);
+serviceLocator.registerFactory(GetAnnouncementsToken, () => current.getAnnouncements);
+
 describe('the home page entry', () => {
   it('starts the first load when it is preloaded, one request after the other, and the page takes its answers', async () => {
     const early: string[] = [];
     let answerCourses: (result: RequestResult<PagedData<Course>>) => void = () => {};
     const held = new Promise<RequestResult<PagedData<Course>>>((resolve) => (answerCourses = resolve));
-    const useCases = scriptedUseCases(early, held);
-    serviceLocator.registerFactory(
-      GetTotalUnseenNotificationsToken,
-      () => useCases.getTotalUnseenNotifications,
-    );
-    serviceLocator.registerFactory(GetHomeCoursesToken, () => useCases.getHomeCourses);
-    serviceLocator.registerFactory(GetAnnouncementsToken, () => useCases.getAnnouncements);
+    current = scriptedUseCases(early, held);
 
     const entry = new HomePageEntry();
     const loading = entry.preload();
@@ -117,5 +118,43 @@ describe('the home page entry', () => {
     expect(own).toEqual(['unseen', 'courses', 'announcement']);
     expect(entry.takeFirstData()).toBeUndefined();
     bloc.close();
+  });
+
+  it('asks for the count at once, while the views and the later services wait for what the requests need', async () => {
+    const requests: string[] = [];
+    let answerCount: (result: RequestResult<number>) => void = () => {};
+    current = {
+      ...scriptedUseCases(
+        requests,
+        Promise.resolve(new RequestResultLoaded(new PagedData(new PageInfo(undefined, false), [course]))),
+      ),
+      getTotalUnseenNotifications: {
+        call: () => {
+          requests.push('unseen');
+          return new Promise<RequestResult<number>>((resolve) => (answerCount = resolve));
+        },
+      } as unknown as GetTotalUnseenNotifications,
+    };
+    // What every page's code brings along: the services of the later pages among it.
+    const alongside = vi.fn(() => Promise.resolve());
+    loadWithEveryPage(alongside);
+    let open: () => void = () => {};
+    setHomeViewsLoadAfter(() => new Promise<void>((resolve) => (open = resolve)));
+    try {
+      let preloaded = false;
+      const loading = new HomePageEntry().preload().then(() => (preloaded = true));
+      await vi.waitFor(() => expect(requests).toEqual(['unseen']));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([alongside.mock.calls.length, preloaded]).toEqual([0, false]);
+
+      open();
+      await loading;
+      // The courses bring the services they need.
+      answerCount(new RequestResultLoaded(0));
+      await vi.waitFor(() => expect(requests).toEqual(['unseen', 'courses', 'announcement']));
+      expect(alongside).toHaveBeenCalled();
+    } finally {
+      setHomeViewsLoadAfter(() => Promise.resolve());
+    }
   });
 });

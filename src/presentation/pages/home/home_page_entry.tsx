@@ -13,6 +13,16 @@ export function preloadHomePageCode(): Promise<void> {
   return homePage.preload();
 }
 
+let viewsLoadAfter: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What the views' code waits for when the page is resolved: the composition root names what the
+ * page's requests need, whose files the views' many would otherwise hold back.
+ */
+export function setHomeViewsLoadAfter(wait: () => Promise<unknown>): void {
+  viewsLoadAfter = wait;
+}
+
 export class HomePageEntry extends ProgressListenerEntry {
   readonly scrollController = new ScrollController();
   private firstData: Promise<HomeFirstData> | undefined;
@@ -41,7 +51,10 @@ export class HomePageEntry extends ProgressListenerEntry {
       // Its failure is the page's to handle: its first load then asks again.
       this.firstData.catch(() => undefined);
     }
-    return homePage.preload();
+    // A wait that fails leaves the views' own load to show the failure.
+    return viewsLoadAfter()
+      .catch(() => undefined)
+      .then(() => homePage.preload());
   }
 
   build(navigator: AppNavigator): ReactNode {
