@@ -1,7 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache, type ErrorLike } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { reportNonFatal } from '@app/domain/logger/logger';
-import type { HttpClientInstance } from '@app/infra/clients/http/http_client_instance';
 import type { AuthLink } from './auth_link';
 import type { GraphQLCacheStore } from './graphql_cache_store';
 import type { GraphQLDocument } from './graphql_document';
@@ -14,11 +13,11 @@ import {
 } from './graphql_client';
 import { documentNodeOf } from './graphql_syntax_tree';
 import { LinkException, UnknownLinkException } from './link_exceptions';
-import { ProductTransportLink } from './product_transport_link';
 import { SignOnTransportLink, type SignOnNetwork } from './sign_on_transport_link';
 import type { JsonMap } from './wire_json';
 
-// Loaded at the first GraphQL operation (see LazyGraphQLClient): everything of Apollo lives here.
+// Loaded at the first GraphQL operation (see LazyGraphQLClient): Apollo and the sign-on client
+// live here; the product client, with its HTTP stack, in `apollo_product_client.ts`.
 
 function toException(error: unknown): OperationException {
   if (error instanceof OperationException) return error;
@@ -85,16 +84,6 @@ export function apolloAuthLink(authLink: AuthLink): ApolloLink {
     }));
     return forward(operation);
   });
-}
-
-/** The product client: auth link, then the transport over the product HTTP client; a fresh cache each start. */
-export function createApolloProductClient(
-  authLink: AuthLink,
-  httpClient: HttpClientInstance,
-  endpoint: string,
-): GraphQLClient {
-  const link = ApolloLink.from([apolloAuthLink(authLink), new ProductTransportLink(httpClient, endpoint)]);
-  return new ApolloGraphQLClient(new ApolloClient({ link, cache: new InMemoryCache() }));
 }
 
 /** Saves the cache after each operation, so that it outlives the process. */

@@ -18,7 +18,7 @@ export function createProductGraphQLClient(
 ): GraphQLClient {
   return new LazyGraphQLClient(async () => {
     const [apollo, instance] = await Promise.all([
-      import('./apollo_graphql_clients'),
+      import('./apollo_product_client'),
       typeof httpClient === 'function' ? httpClient() : httpClient,
     ]);
     return apollo.createApolloProductClient(authLink, instance, endpoint);

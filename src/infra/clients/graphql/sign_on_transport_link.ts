@@ -1,9 +1,12 @@
 import { ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
-import { defaultClientConfig, type ClientConfig } from '@app/domain/remote_config/client_config';
+import {
+  boundedClientConfig,
+  defaultClientConfig,
+  type ClientConfig,
+} from '@app/domain/remote_config/client_config';
 import { AppOrigins } from '@app/infra/clients/http/app_origins';
 import { isRedirectAnswer, sendFollowingAppRedirects } from '@app/infra/clients/http/app_redirects';
-import { usableClientConfig } from '@app/infra/clients/http/http_client_instance';
 import {
   ConnectionFailure,
   ExchangeCancelled,
@@ -93,7 +96,7 @@ async function send(
 export class SignOnTransportLink extends ApolloLink {
   constructor(endpoint: string, network: SignOnNetwork = {}) {
     const resolved: ResolvedNetwork = {
-      timeoutMs: usableClientConfig(network.clientConfig ?? defaultClientConfig).cap,
+      timeoutMs: boundedClientConfig(network.clientConfig ?? defaultClientConfig).cap,
       transport: network.transport ?? platformHttpTransport(),
       origins: network.origins ?? new AppOrigins([]),
     };
