@@ -93,9 +93,15 @@ async function main(root: Root): Promise<void> {
   let content: ReactNode;
   // Written out here so the bundler drops the hooks and the gallery from release builds.
   if (import.meta.env.VITE_DEV_TOOLS === 'true') {
-    const { installTestHooks } = await import('@app/dev_hooks/test_hooks');
-    installTestHooks(serviceLocator);
-    if (window.location.pathname === '/__gallery') {
+    // The hooks install beside the first frame, not before it, as a release build has none to
+    // wait for; tests wait for their ready flag.
+    const hooks = import('@app/dev_hooks/test_hooks').then((module) =>
+      module.installTestHooks(serviceLocator),
+    );
+    if (window.location.pathname !== '/__gallery') {
+      hooks.catch((error: unknown) => reportUiError(error));
+    } else {
+      await hooks;
       const [{ GalleryPage }] = await Promise.all([
         import('@app/presentation/pages/gallery/gallery_page'),
         loadPageMessages(),
