@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { PagedDataScrollableWidget } from './paged_data_scrollable_widget';
 import { PagedListController, pagedListPaging } from './paged_list_controller';
 import { PageRequestFailure, type PageRequestOutcome } from './paging_controller';
@@ -209,6 +209,41 @@ describe('PagedDataScrollableWidget', () => {
     act(() => FakeIntersectionObserver.reportAll());
     await settle();
     expect(answer).toHaveBeenCalledTimes(requests);
+  });
+
+  it('keeps the rows it drew when the page around it draws again, and redraws them in a later, interruptible pass', async () => {
+    // What the first row shows at each commit of the page around the list.
+    const seen: (string | null | undefined)[] = [];
+    function Probe() {
+      useLayoutEffect(() => {
+        seen.push(document.querySelector('[role="listitem"]')?.textContent);
+      });
+      return null;
+    }
+    const rows = Array.from({ length: 5 }, (_, i) => `row ${i}`);
+    const controller = new ScrollController();
+    const page = (label: string) => (
+      <WidgetTestWrapper>
+        <PagedDataScrollableWidget<string, Info>
+          scrollController={controller}
+          requestNextPage={() => Promise.resolve({ hasNextPage: false })}
+          getPageInfo={() => ({ hasNextPage: false })}
+          items={rows}
+          renderItem={(row) => <span>{`${label} ${row}`}</span>}
+          estimateItemSize={rowHeight}
+        />
+        <Probe />
+      </WidgetTestWrapper>
+    );
+    const { rerender } = render(page('old'));
+    await settle();
+    seen.length = 0;
+
+    rerender(page('new'));
+    await settle();
+    // The urgent pass drew no row again: its commit still showed what the rows had drawn.
+    expect(seen[0]).toBe('old row 0');
+    expect(screen.getByText('new row 0')).toBeInTheDocument();
   });
 
   it('asks for the first page from its end while it holds no rows', async () => {

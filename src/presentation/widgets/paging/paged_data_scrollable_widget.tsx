@@ -210,7 +210,10 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
   // The rows go with the items they index, so that rows still shown from before a change of the
   // list (a new order, a removed question) draw the items they were drawn for.
   const virtualRows = virtualizer.getVirtualItems();
-  const current = useMemo(() => ({ rows: virtualRows, items }), [virtualRows, items]);
+  // The row drawing goes with them too: a page around the list that draws again (a new page of
+  // items, a question's new state) hands a new `renderItem`, and rows drawn with it at once would
+  // all be drawn again in that one urgent task.
+  const current = useMemo(() => ({ rows: virtualRows, items, renderItem }), [virtualRows, items, renderItem]);
   const shown = useDeferredValue(current);
   return (
     <div
@@ -237,7 +240,7 @@ export function PagedDataScrollableWidget<T, P extends PageInfoLike>(
             aria-setsize={shown.items.length}
             aria-posinset={row.index + 1}
           >
-            <RowContent item={shown.items[row.index] as T} index={row.index} render={renderItem} />
+            <RowContent item={shown.items[row.index] as T} index={row.index} render={shown.renderItem} />
           </div>
         ))}
       </div>
