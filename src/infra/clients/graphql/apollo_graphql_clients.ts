@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache, type ErrorLike } from '@apollo
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import type { AuthLink } from './auth_link';
-import type { GraphQLCacheStore } from './graphql_cache_store';
+import { MemoryGraphQLCacheStore, type GraphQLCacheStore } from './graphql_cache_store';
 import type { GraphQLDocument } from './graphql_document';
 import {
   OperationException,
@@ -86,15 +86,21 @@ export function apolloAuthLink(authLink: AuthLink): ApolloLink {
   });
 }
 
-/** Saves the cache after each operation, so that it outlives the process. */
+/**
+ * Saves the cache after each operation, so that it outlives the process. The saved cache is
+ * restored as soon as its store has opened: a query that neither reads nor writes the cache
+ * (fetch policy "no-cache", the default) goes out without waiting for that; every other
+ * operation, and every save, waits for it, so nothing is written that the restore would drop.
+ */
 class PersistingGraphQLClient implements GraphQLClient {
   constructor(
     private readonly inner: ApolloGraphQLClient,
     private readonly cache: InMemoryCache,
-    private readonly store: GraphQLCacheStore,
+    private readonly restored: Promise<GraphQLCacheStore>,
   ) {}
 
   async query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult> {
+    if ((options.fetchPolicy ?? 'no-cache') !== 'no-cache') await this.restored;
     const result = await this.inner.query(options);
     this.persist();
     return result;
@@ -105,30 +111,23 @@ class PersistingGraphQLClient implements GraphQLClient {
   }
 
   async mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult> {
+    await this.restored;
     const result = await this.inner.mutate(options);
     this.persist();
     return result;
   }
 
   private persist(): void {
-    this.store.write(this.cache.extract()).catch((error: unknown) => {
-      reportNonFatal(error, 'Sign-on GraphQL cache could not be saved');
-    });
+    this.restored
+      .then((store) => store.write(this.cache.extract()))
+      .catch((error: unknown) => {
+        reportNonFatal(error, 'Sign-on GraphQL cache could not be saved');
+      });
   }
 }
 
-/**
- * The sign-on client: auth link, then its plain transport, over the cache `store` keeps. Each
- * query goes out on its own: with Apollo's sharing of identical queries in flight, every later
- * one would wait for a stalled first one until its time limit.
- */
-export function createApolloSignOnClient(
-  store: GraphQLCacheStore,
-  authLink: AuthLink,
-  endpoint: string,
-  network?: SignOnNetwork,
-): GraphQLClient {
-  const cache = new InMemoryCache();
+/** Fills `cache` from what `store` kept; a snapshot that cannot be restored is reported and left. */
+function restoreFrom(cache: InMemoryCache, store: GraphQLCacheStore): GraphQLCacheStore {
   const saved = store.read();
   if (saved) {
     try {
@@ -137,10 +136,34 @@ export function createApolloSignOnClient(
       reportNonFatal(error, 'Sign-on GraphQL cache could not be restored');
     }
   }
+  return store;
+}
+
+/**
+ * The sign-on client: auth link, then its plain transport, over the cache `store` keeps (or
+ * will keep, once it has opened). Each query goes out on its own: with Apollo's sharing of
+ * identical queries in flight, every later one would wait for a stalled first one until its
+ * time limit.
+ */
+export function createApolloSignOnClient(
+  store: GraphQLCacheStore | Promise<GraphQLCacheStore>,
+  authLink: AuthLink,
+  endpoint: string,
+  network?: SignOnNetwork,
+): GraphQLClient {
+  const cache = new InMemoryCache();
+  // The store's opener falls back to memory rather than fail; should it fail all the same, the
+  // client keeps its cache for this run only.
+  const restored = Promise.resolve(store)
+    .catch((error: unknown) => {
+      reportNonFatal(error, 'Sign-on GraphQL cache could not be opened; using memory');
+      return new MemoryGraphQLCacheStore();
+    })
+    .then((opened) => restoreFrom(cache, opened));
   const link = apolloAuthLink(authLink).concat(new SignOnTransportLink(endpoint, network));
   return new PersistingGraphQLClient(
     new ApolloGraphQLClient(new ApolloClient({ link, cache, queryDeduplication: false })),
     cache,
-    store,
+    restored,
   );
 }

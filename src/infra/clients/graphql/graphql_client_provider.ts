@@ -20,7 +20,10 @@ export class GraphQLClientProvider {
     // The cache opens once, even when the client's code has to be loaded again.
     const cache = new LazyChunk(openCache);
     this.client = new LazyGraphQLClient(async () => {
-      const [apollo, store] = await Promise.all([import('./apollo_graphql_clients'), cache.get()]);
+      const store = cache.get();
+      // Its failure is the client's to handle; the load does not wait for it.
+      store.catch(() => undefined);
+      const apollo = await import('./apollo_graphql_clients');
       return apollo.createApolloSignOnClient(store, authLink, endpoint, network);
     });
   }

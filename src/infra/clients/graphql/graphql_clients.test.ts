@@ -34,7 +34,7 @@ import { AuthLink } from './auth_link';
 import { BuildQueryOptions } from './build_query_options';
 import { buildDocument } from './graphql_document';
 import { graphqlCacheBoxName, openGraphQLCacheStore, MemoryGraphQLCacheStore } from './graphql_cache_store';
-import type { GraphQLClient, OperationException } from './graphql_client';
+import type { GraphQLClient, GraphQLQueryResult, OperationException } from './graphql_client';
 import { GraphQLClientProvider } from './graphql_client_provider';
 import { LinkException, ParserException, ServerException, TimeoutLinkException } from './link_exceptions';
 import { GET_NOTIFICATIONS_QUERY_DOCUMENT, GetNotifications$Query } from './orvan/get_notifications';
@@ -410,6 +410,47 @@ describe('sign-on client against the demo backend', () => {
     } finally {
       await rm(home, { recursive: true, force: true });
     }
+  });
+
+  it('sends a query that leaves the cache alone before the cache has opened; the rest, and every save, wait for its restore', async () => {
+    // A cache kept by an earlier run, opened only when the test says.
+    const kept = new MemoryGraphQLCacheStore();
+    const keeping = new GraphQLClientProvider(
+      () => Promise.resolve(kept),
+      new AuthLink(signedIn),
+      `${server.url}/v2/graphql/`,
+    ).client;
+    await keeping.query({ ...notificationsQuery, fetchPolicy: 'network-only' });
+    await vi.waitFor(() => expect(JSON.stringify(kept.read())).toContain('Novidade 1'));
+    let open: (store: MemoryGraphQLCacheStore) => void = () => {};
+    const opening = new Promise<MemoryGraphQLCacheStore>((resolve) => (open = resolve));
+    const client = new GraphQLClientProvider(
+      () => opening,
+      new AuthLink(signedIn),
+      `${server.url}/v2/graphql/`,
+    ).client;
+
+    const fresh = await client.query(notificationsQuery);
+    expect(fresh.data).toBeDefined();
+    let cachedAnswer: GraphQLQueryResult | undefined;
+    const cached = client
+      .query({ ...notificationsQuery, fetchPolicy: 'cache-only' })
+      .then((answer) => (cachedAnswer = answer));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cachedAnswer).toBeUndefined();
+
+    open(kept);
+    await cached;
+    expect(
+      QueryResultParser.parse(
+        cachedAnswer ?? {},
+        (data) => GetNotifications$Query.fromJson(data).viewer?.notifications?.nodes.length,
+      ),
+    ).toEqual(new RequestResultLoaded(5));
+    // The saves after both queries kept what the earlier run had stored.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(JSON.stringify(kept.read())).toContain('Novidade 1');
+    expect(reports).toEqual([]);
   });
 
   it('falls back to a memory cache, reported, when the box cannot be opened', async () => {
