@@ -50,7 +50,7 @@ async function initialRoute(): Promise<string> {
 
 async function main(root: Root): Promise<void> {
   // The services only later pages use are built by code that comes with those pages.
-  loadWithEveryPage(loadDeferredBuilders);
+  loadWithEveryPage(loadDeferredBuilders, { services: true });
   // A page opened after the first ones, before the toast views have loaded below, brings them
   // along, so its first toast shows even when the connection goes right after. A failed load
   // leaves the page be: the toast loads again when it is shown.

@@ -18,7 +18,7 @@ describe('the warm-up of a signed-in start', () => {
     const productWarm = vi.fn(() => Promise.resolve());
     serviceLocator.registerSingleton(GraphQLClientToken, { warm: productWarm } as unknown as GraphQLClient);
     const alongside = vi.fn(() => Promise.resolve());
-    loadWithEveryPage(alongside);
+    loadWithEveryPage(alongside, { services: true });
 
     const warming = warmLikelyFirstPage(true);
     // Long enough for every module the first request needs to have loaded.

@@ -137,7 +137,7 @@ describe('the home page entry', () => {
     };
     // What every page's code brings along: the services of the later pages among it.
     const alongside = vi.fn(() => Promise.resolve());
-    loadWithEveryPage(alongside);
+    loadWithEveryPage(alongside, { services: true });
     let open: () => void = () => {};
     setHomeViewsLoadAfter(() => new Promise<void>((resolve) => (open = resolve)));
     try {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WidgetTestWrapper } from '@app/test_support/widget_test_wrapper';
 import { preloadErrorViews } from '@app/presentation/widgets/error/loading_error_view';
-import { lazyPage, loadWithEveryPage } from './lazy_page';
+import { lazyPage, loadEveryPageServices, loadWithEveryPage } from './lazy_page';
 
 function Greeting({ name }: { readonly name: string }) {
   return <h1>Olá, {name}</h1>;
@@ -87,5 +87,14 @@ describe('lazyPage', () => {
     alongside.release();
     await preloaded;
     expect(alongside.loads).toBe(2);
+  });
+
+  it("gives work that needs only the services those, without waiting for the views' other companions", async () => {
+    const services = vi.fn(() => Promise.resolve());
+    loadWithEveryPage(services, { services: true });
+    // A companion of the views that has not come (the toast views, on a slow link).
+    loadWithEveryPage(() => new Promise<void>(() => {}));
+    await loadEveryPageServices();
+    expect(services).toHaveBeenCalledTimes(1);
   });
 });

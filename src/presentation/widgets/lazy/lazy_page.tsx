@@ -35,19 +35,24 @@ function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
 }
 
 const loadedWithEveryPage: (() => Promise<void>)[] = [];
+const servicesOfEveryPage: (() => Promise<void>)[] = [];
 
 /**
  * Code every page outside the first page's code needs beside its own: the composition root adds
- * the deferred builders of the services (`di/deferred_builders.ts`) here, so a page finds every
- * service it asks the locator for, whichever way it is opened.
+ * the deferred builders of the services (`di/deferred_builders.ts`) here, marked as `services`,
+ * so a page finds every service it asks the locator for, whichever way it is opened.
  */
-export function loadWithEveryPage(load: () => Promise<void>): void {
+export function loadWithEveryPage(load: () => Promise<void>, { services = false } = {}): void {
   loadedWithEveryPage.push(load);
+  if (services) servicesOfEveryPage.push(load);
 }
 
-/** What `loadWithEveryPage` names, alone: for work that needs the services before a page's views. */
+/**
+ * What `loadWithEveryPage` names as services, alone: for work that needs the services before a
+ * page's views (the views' other companions, such as the toast views, are not waited for).
+ */
 export function loadEveryPageServices(): Promise<void> {
-  return Promise.all(loadedWithEveryPage.map((alongside) => alongside())).then(() => undefined);
+  return Promise.all(servicesOfEveryPage.map((load) => load())).then(() => undefined);
 }
 
 /**
