@@ -8,13 +8,15 @@ import type {
 } from 'hls.js';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
 import {
+  cacheAgeOf,
+  countLoaded,
   emptyLoaderStats,
   finiteMs,
   rangeHeader,
   RefusedVideoRedirect,
   videoRedirectTarget,
+  type HlsLoaderClass,
 } from './hls_loader_support';
-import type { HlsLoaderClass } from './native_http_hls_loader';
 import type { VideoRequestAuthorization } from './video_request_authorization';
 
 export type HlsFetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -112,10 +114,7 @@ export class FetchHlsLoader implements Loader<LoaderContext> {
       return;
     }
     this.finish();
-    const size = typeof data === 'string' ? data.length : data.byteLength;
-    this.stats.loaded = size;
-    this.stats.total = size;
-    this.stats.chunkCount = 1;
+    countLoaded(this.stats, data);
     this.stats.loading.end = this.now();
     this.callbacks?.onSuccess({ url, data, code: status }, this.stats, context, null);
   }
@@ -158,8 +157,7 @@ export class FetchHlsLoader implements Loader<LoaderContext> {
   }
 
   getCacheAge(): number | null {
-    const age = this.getResponseHeader('age');
-    return age !== null && Number.isFinite(Number(age)) ? Number(age) : null;
+    return cacheAgeOf(this.getResponseHeader('age'));
   }
 }
 

@@ -1,4 +1,4 @@
-import type { LoaderStats } from 'hls.js';
+import type { HlsConfig, Loader, LoaderContext, LoaderStats } from 'hls.js';
 
 // What the app's two hls.js loaders (native HTTP on the phone, fetch in a browser) share.
 
@@ -6,6 +6,9 @@ const redirectCodes: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 /** More hops than this is a loop; the last answer stands. */
 export const maxVideoRedirects = 5;
+
+/** A loader class as hls.js takes it: it makes one per request. */
+export type HlsLoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
 export function emptyLoaderStats(): LoaderStats {
   const timing = () => ({ start: 0, first: 0, end: 0 });
@@ -20,6 +23,19 @@ export function emptyLoaderStats(): LoaderStats {
     parsing: { start: 0, end: 0 },
     buffering: timing(),
   };
+}
+
+/** Counts a whole answer of `data` as loaded, in one chunk. */
+export function countLoaded(stats: LoaderStats, data: string | ArrayBuffer): void {
+  const size = typeof data === 'string' ? data.length : data.byteLength;
+  stats.loaded = size;
+  stats.total = size;
+  stats.chunkCount = 1;
+}
+
+/** The seconds of an "Age" header, or null when there is none or it is no number. */
+export function cacheAgeOf(age: string | null | undefined): number | null {
+  return age !== null && age !== undefined && Number.isFinite(Number(age)) ? Number(age) : null;
 }
 
 export function headerOf(

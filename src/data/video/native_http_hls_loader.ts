@@ -8,7 +8,16 @@ import type {
   LoaderStats,
 } from 'hls.js';
 import { currentStackTrace, logger } from '@app/domain/logger/logger';
-import { emptyLoaderStats, finiteMs, headerOf, rangeHeader, videoRedirectTarget } from './hls_loader_support';
+import {
+  cacheAgeOf,
+  countLoaded,
+  emptyLoaderStats,
+  finiteMs,
+  headerOf,
+  rangeHeader,
+  videoRedirectTarget,
+  type HlsLoaderClass,
+} from './hls_loader_support';
 import type { VideoRequestAuthorization } from './video_request_authorization';
 
 /** What the loader uses of Capacitor's native HTTP plugin (`CapacitorHttp`). */
@@ -115,11 +124,8 @@ export class NativeHttpHlsLoader implements Loader<LoaderContext> {
     }
     this.done = true;
     clearTimeout(this.timer);
-    const size = typeof data === 'string' ? data.length : data.byteLength;
+    countLoaded(this.stats, data);
     const at = this.now();
-    this.stats.loaded = size;
-    this.stats.total = size;
-    this.stats.chunkCount = 1;
     this.stats.loading.first = at;
     this.stats.loading.end = at;
     this.callbacks?.onSuccess({ url, data, code: response.status }, this.stats, context, null);
@@ -152,13 +158,9 @@ export class NativeHttpHlsLoader implements Loader<LoaderContext> {
   }
 
   getCacheAge(): number | null {
-    const age = Number(this.getResponseHeader('age'));
-    return Number.isFinite(age) && this.getResponseHeader('age') !== null ? age : null;
+    return cacheAgeOf(this.getResponseHeader('age'));
   }
 }
-
-/** A loader class as hls.js takes it: it makes one per request. */
-export type HlsLoaderClass = new (config: HlsConfig) => Loader<LoaderContext>;
 
 export function nativeHttpLoaderClass(
   http: NativeHttpPort,
