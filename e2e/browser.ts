@@ -94,6 +94,15 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
+/** Waits until the app's page stack holds `expected`, by screen name, bottom first. */
+export async function waitForStack(page: Page, expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
+    expected,
+    { timeout: 15000 },
+  );
+}
+
 /** Waits until start-up has filled the service locator and installed the test hooks. */
 export async function whenReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__sonvia?.ready === true);

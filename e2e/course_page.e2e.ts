@@ -8,6 +8,7 @@ import {
   setBackendState,
   sharedBrowser,
   tabletViewport,
+  waitForStack,
   whenReady,
 } from './browser';
 import { signInDemoUser } from './demo_session';
@@ -32,14 +33,6 @@ async function openSignedIn(path: string, viewport = phoneViewport, userId = car
 }
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as { events: string[] }).events);
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 const coursePage = (page: Page) => page.locator('[data-page="curso"]');
 const moduleCard = (page: Page, id: number) =>

@@ -1,21 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, sharedBrowser, waitForAnimations } from './browser';
+import { openApp, sharedBrowser, waitForAnimations, waitForStack } from './browser';
 
 const browser = sharedBrowser();
 
 beforeAll(() => {
   mkdirSync('reports', { recursive: true });
 });
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 const credentialKind = (page: Page) =>
   page.evaluate(() => (window.__sonvia?.get('GetCredential') as { call(): { kind: string } }).call().kind);

@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, openApp, phoneViewport, setBackendState, sharedBrowser, tabletViewport } from './browser';
+import {
+  appUrl,
+  openApp,
+  phoneViewport,
+  setBackendState,
+  sharedBrowser,
+  tabletViewport,
+  waitForStack,
+} from './browser';
 import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
@@ -10,14 +18,6 @@ beforeAll(() => {
   mkdirSync('reports', { recursive: true });
 });
 afterEach(() => setBackendState('graphql.faults', null));
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 async function signIn(page: Page, user: RegExp): Promise<void> {
   await page.waitForFunction(() => window.__sonvia?.ready === true);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phoneViewport, sharedBrowser, whenReady } from './browser';
+import { openApp, phoneViewport, sharedBrowser, waitForStack, whenReady } from './browser';
 import { signInDemoUser } from './demo_session';
 
 const browser = sharedBrowser();
@@ -12,14 +12,6 @@ const zoomed200 = { width: phoneViewport.width / 2, height: phoneViewport.height
 beforeAll(() => {
   mkdirSync('reports', { recursive: true });
 });
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 async function homeOf(userId: number, viewport = phoneViewport) {
   const app = await openApp(browser(), '/', viewport, (context) => signInDemoUser(context, userId));

@@ -1,21 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phoneViewport, sharedBrowser, tabletViewport } from './browser';
+import { openApp, phoneViewport, sharedBrowser, tabletViewport, waitForStack } from './browser';
 
 const browser = sharedBrowser();
 
 beforeAll(() => {
   mkdirSync('reports', { recursive: true });
 });
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 /** Waits until the pager rests on `index`, its dots done changing. */
 async function waitForPagerAt(page: Page, index: number): Promise<void> {

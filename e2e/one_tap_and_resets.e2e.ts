@@ -1,12 +1,13 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  type AppPage,
   appUrl,
   openApp,
   recordAnalyticsEvents,
   setBackendState,
   sharedBrowser,
+  type AppPage,
+  waitForStack,
   whenReady,
 } from './browser';
 import { signInDemoUser } from './demo_session';
@@ -17,14 +18,6 @@ const bruno = 1002;
 
 beforeEach(() => setBackendState('graphql.notifications.1002', null));
 afterEach(() => setBackendState('graphql.notifications.1002', null));
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 const stack = (page: Page) => page.evaluate(() => window.__sonvia?.stack());
 

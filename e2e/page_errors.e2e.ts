@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, sharedBrowser, whenReady } from './browser';
+import { openApp, sharedBrowser, waitForStack, whenReady } from './browser';
 
 const browser = sharedBrowser();
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 const reportedReasons = (page: Page) =>
   page.evaluate(() =>

@@ -30,7 +30,13 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** Opens the overflow menu of the first comment whose text holds `text`. */
 async function menuOf(page: Page, scope: ReturnType<typeof commentsPage>, text: string): Promise<void> {
-  await scope.locator('article').filter({ hasText: text }).first().getByTestId('OverflowButton').first().click();
+  await scope
+    .locator('article')
+    .filter({ hasText: text })
+    .first()
+    .getByTestId('OverflowButton')
+    .first()
+    .click();
   await page.getByRole('menu').waitFor();
 }
 
@@ -85,7 +91,9 @@ describe('the question board in Chromium', () => {
       await page.waitForFunction(() => window.__sonvia?.stack().at(-1) === 'respostas');
       const replies = page.locator('[data-page="respostas"]');
       const replyField = replies.getByTestId('textField@SendCommentWidget');
-      await expect.poll(() => replyField.evaluate((element) => element === document.activeElement)).toBe(true);
+      await expect
+        .poll(() => replyField.evaluate((element) => element === document.activeElement))
+        .toBe(true);
       await replyField.fill('Use a quinta casa da corda de baixo.');
       await replies.getByTestId('button@SendCommentWidget').click();
       const reply = replies.locator('article').nth(1);
@@ -146,7 +154,9 @@ describe('the question board in Chromium', () => {
     const { page, context } = await openApp(browser());
     try {
       await signInAs(page, /Ana Souza/);
-      await setBackendState('comments.faults', [{ path: '/v3/user/block', mode: 'status', status: 500, times: 1 }]);
+      await setBackendState('comments.faults', [
+        { path: '/v3/user/block', mode: 'status', status: 500, times: 1 },
+      ]);
       await push(page, 'comments111');
       const board = commentsPage(page);
       await menuOf(page, board, 'Qual a diferença entre violão de nylon');
@@ -165,7 +175,10 @@ describe('the question board in Chromium', () => {
       await signInAs(page, /Carla Mendes/);
       await page.goto(new URL('/comments/1', page.url()).toString());
       await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos,respostas');
-      await page.locator('[data-page="respostas"]').getByText('Qual a diferença entre violão de nylon').waitFor();
+      await page
+        .locator('[data-page="respostas"]')
+        .getByText('Qual a diferença entre violão de nylon')
+        .waitFor();
       await page.goBack();
       await page.waitForFunction(() => window.__sonvia?.stack().join() === 'cursos');
 
@@ -173,9 +186,9 @@ describe('the question board in Chromium', () => {
       const board = commentsPage(page);
       await board.getByRole('link', { name: 'atalho' }).click();
       await toast(page, 'Falha ao abrir URL.');
-      expect(await page.evaluate(() => (window as unknown as { __unsafeLinkRan?: boolean }).__unsafeLinkRan)).toBe(
-        undefined,
-      );
+      expect(
+        await page.evaluate(() => (window as unknown as { __unsafeLinkRan?: boolean }).__unsafeLinkRan),
+      ).toBe(undefined);
       expect(await stack(page)).toEqual(['cursos', 'comentarios']);
       expect(errors).toEqual([]);
     } finally {

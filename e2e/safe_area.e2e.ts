@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openApp, phoneViewport, sharedBrowser, tabletViewport } from './browser';
+import { openApp, phoneViewport, sharedBrowser, tabletViewport, waitForStack } from './browser';
 
 const browser = sharedBrowser();
 
@@ -20,14 +20,6 @@ interface Insets {
 async function emulateInsets(page: Page, insets: Insets): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-}
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
 }
 
 async function signInAsAdministrator(page: Page): Promise<void> {

@@ -1,16 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, setBackendState, sharedBrowser } from './browser';
+import { openApp, setBackendState, sharedBrowser, waitForStack } from './browser';
 
 const browser = sharedBrowser();
-
-async function waitForStack(page: Page, expected: string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => JSON.stringify(window.__sonvia?.stack()) === JSON.stringify(wanted),
-    expected,
-    { timeout: 15000 },
-  );
-}
 
 describe('update page', () => {
   it('opens the store listing and comes back to itself while the build is too old', async () => {

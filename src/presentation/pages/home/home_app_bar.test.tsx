@@ -86,15 +86,21 @@ describe('the home app bar and the status bar', () => {
   });
 });
 
+/** The app bar over a long list scrolled 1000 down, with frames and the clock in the test's hands. */
+function listScrolledDown(): HTMLElement {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
+  const { list } = setup(0xff007127);
+  Object.defineProperties(list, {
+    scrollHeight: { value: 5000, configurable: true },
+    clientHeight: { value: 800, configurable: true },
+  });
+  list.scrollTop = 1000;
+  return list;
+}
+
 describe('the logo', () => {
   it('brings the list to its top over one second, easing out along a sine', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
-    const { list } = setup(0xff007127);
-    Object.defineProperties(list, {
-      scrollHeight: { value: 5000, configurable: true },
-      clientHeight: { value: 800, configurable: true },
-    });
-    list.scrollTop = 1000;
+    const list = listScrolledDown();
     const logo = screen.getByRole('button', { name: 'Sonvia' });
     fireEvent.pointerDown(logo);
     fireEvent.pointerUp(logo);
@@ -118,13 +124,7 @@ describe('the logo', () => {
   });
 
   it('does not scroll after a cancelled press', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
-    const { list } = setup(0xff007127);
-    Object.defineProperties(list, {
-      scrollHeight: { value: 5000, configurable: true },
-      clientHeight: { value: 800, configurable: true },
-    });
-    list.scrollTop = 1000;
+    const list = listScrolledDown();
     const logo = screen.getByRole('button', { name: 'Sonvia' });
     fireEvent.pointerDown(logo);
     fireEvent.pointerCancel(logo);
