@@ -22,6 +22,8 @@ export function homeFirstRequestReady(): Promise<void> {
   ]).then(() => undefined);
 }
 
+let requestsReady: Promise<void> | undefined;
+
 /**
  * What the home page's three requests need, each part loading once the one before it is in:
  * first what the first request needs; then, in a task of their own so that the first request
@@ -30,7 +32,8 @@ export function homeFirstRequestReady(): Promise<void> {
  * the later parts' many files would hold back the first request's few.
  */
 export function homeRequestsReady(): Promise<void> {
-  return homeFirstRequestReady()
+  // The warm-up and the home page's entry both wait for it: one chain serves them.
+  requestsReady ??= homeFirstRequestReady()
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(() =>
       Promise.all([
@@ -48,6 +51,7 @@ export function homeRequestsReady(): Promise<void> {
       ]),
     )
     .then(() => undefined);
+  return requestsReady;
 }
 
 /**
