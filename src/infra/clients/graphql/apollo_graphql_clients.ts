@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache, type ErrorLike } from '@apollo
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import type { AuthLink } from './auth_link';
-import { MemoryGraphQLCacheStore, type GraphQLCacheStore } from './graphql_cache_store';
+import type { GraphQLCacheStore } from './graphql_cache_store';
 import type { GraphQLDocument } from './graphql_document';
 import {
   OperationException,
@@ -152,14 +152,7 @@ export function createApolloSignOnClient(
   network?: SignOnNetwork,
 ): GraphQLClient {
   const cache = new InMemoryCache();
-  // The store's opener falls back to memory rather than fail; should it fail all the same, the
-  // client keeps its cache for this run only.
-  const restored = Promise.resolve(store)
-    .catch((error: unknown) => {
-      reportNonFatal(error, 'Sign-on GraphQL cache could not be opened; using memory');
-      return new MemoryGraphQLCacheStore();
-    })
-    .then((opened) => restoreFrom(cache, opened));
+  const restored = Promise.resolve(store).then((opened) => restoreFrom(cache, opened));
   const link = apolloAuthLink(authLink).concat(new SignOnTransportLink(endpoint, network));
   return new PersistingGraphQLClient(
     new ApolloGraphQLClient(new ApolloClient({ link, cache, queryDeduplication: false })),

@@ -1,6 +1,6 @@
 import { LazyChunk } from '@app/infra/lazy_chunk';
 import type { AuthLink } from './auth_link';
-import type { GraphQLCacheStore } from './graphql_cache_store';
+import { MemoryGraphQLCacheStore, type GraphQLCacheStore } from './graphql_cache_store';
 import type { GraphQLClient } from './graphql_client';
 import { LazyGraphQLClient } from './lazy_graphql_client';
 import type { SignOnNetwork } from './sign_on_transport_link';
@@ -20,9 +20,9 @@ export class GraphQLClientProvider {
     // The cache opens once, even when the client's code has to be loaded again.
     const cache = new LazyChunk(openCache);
     this.client = new LazyGraphQLClient(async () => {
-      const store = cache.get();
-      // Its failure is the client's to handle; the load does not wait for it.
-      store.catch(() => undefined);
+      // The opener falls back to memory itself (`openGraphQLCacheStore`); one that rejects all the
+      // same leaves this run's cache in memory. The client does not wait for it to open.
+      const store = cache.get().catch(() => new MemoryGraphQLCacheStore());
       const apollo = await import('./apollo_graphql_clients');
       return apollo.createApolloSignOnClient(store, authLink, endpoint, network);
     });
