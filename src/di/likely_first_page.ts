@@ -27,8 +27,8 @@ let requestsReady: Promise<void> | undefined;
 /**
  * What the home page's three requests need, each part loading once the one before it is in:
  * first what the first request needs; then, in a task of their own so that the first request
- * leaves before them, the services of the later pages and the product client, ready for the
- * courses and the notice. The browser loads a wave of modules together, so begun alongside,
+ * leaves before them, the services of the later pages, the product client and the courses'
+ * operations. The browser loads a wave of modules together, so begun alongside,
  * the later parts' many files would hold back the first request's few.
  */
 export function homeRequestsReady(): Promise<void> {
@@ -38,16 +38,8 @@ export function homeRequestsReady(): Promise<void> {
     .then(() =>
       Promise.all([
         loadEveryPageServices().catch(() => undefined),
-        import('@app/data/courses/courses_operations').then(
-          (operations) =>
-            serviceLocator
-              .get(GraphQLClientToken)
-              .warm?.([
-                operations.GET_HOME_COURSES_QUERY_DOCUMENT,
-                operations.GET_ANNOUNCEMENTS_QUERY_DOCUMENT,
-              ]),
-          () => undefined,
-        ),
+        serviceLocator.get(GraphQLClientToken).warm?.(),
+        import('@app/data/courses/courses_operations').catch(() => undefined),
       ]),
     )
     .then(() => undefined);

@@ -3,7 +3,6 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { reportNonFatal } from '@app/domain/logger/logger';
 import type { AuthLink } from './auth_link';
 import type { GraphQLCacheStore } from './graphql_cache_store';
-import type { GraphQLDocument } from './graphql_document';
 import {
   OperationException,
   type GraphQLClient,
@@ -45,20 +44,6 @@ export class ApolloGraphQLClient implements GraphQLClient {
       return outcome(result.data, result.error);
     } catch (error) {
       return { exception: toException(error) };
-    }
-  }
-
-  /**
-   * A query watched on standby is never sent: making it parses the document and runs Apollo's
-   * transforms, whose results Apollo keeps for the document's later sendings.
-   */
-  prepare(queries: readonly GraphQLDocument[]): void {
-    for (const query of queries) {
-      try {
-        this.apollo.watchQuery({ query: documentNodeOf(query), fetchPolicy: 'standby' });
-      } catch {
-        // The query's sending reports what is wrong with it.
-      }
     }
   }
 
@@ -104,10 +89,6 @@ class PersistingGraphQLClient implements GraphQLClient {
     const result = await this.inner.query(options);
     this.persist();
     return result;
-  }
-
-  prepare(queries: readonly GraphQLDocument[]): void {
-    this.inner.prepare(queries);
   }
 
   async mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult> {

@@ -43,12 +43,6 @@ export interface GraphQLQueryResult {
 export interface GraphQLClient {
   query(options: GraphQLQueryOptions): Promise<GraphQLQueryResult>;
   mutate(options: GraphQLMutationOptions): Promise<GraphQLQueryResult>;
-  /**
-   * A client whose code loads at its first operation loads it now, then readies `queries` (their
-   * syntax trees and the client's own transforms), so that their first sending costs no more
-   * than a later one; never fails.
-   */
-  warm?(queries?: readonly GraphQLDocument[]): Promise<void>;
-  /** Readies `queries` as `warm` does, once the code is in; a query that cannot be read is left to its sending. */
-  prepare?(queries: readonly GraphQLDocument[]): void;
+  /** A client whose code loads at its first operation loads it now; never fails. */
+  warm?(): Promise<void>;
 }

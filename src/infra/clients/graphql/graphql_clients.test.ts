@@ -32,7 +32,6 @@ import { demoStudent, issueDemoToken } from '../../../../devserver/routes/sign_o
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import { AuthLink } from './auth_link';
 import { BuildQueryOptions } from './build_query_options';
-import { buildDocument } from './graphql_document';
 import { graphqlCacheBoxName, openGraphQLCacheStore, MemoryGraphQLCacheStore } from './graphql_cache_store';
 import type { GraphQLClient, GraphQLQueryResult, OperationException } from './graphql_client';
 import { GraphQLClientProvider } from './graphql_client_provider';
@@ -150,18 +149,6 @@ describe('product client against the demo backend', () => {
       operationName: 'GetCourseProgress',
       variables: { slug: 'violao-para-iniciantes' },
     });
-  });
-
-  it('readies warmed queries without sending them, and sends them later as a cold client does', async () => {
-    const warmed = productClient(signedIn);
-    await warmed.warm?.([GET_HOME_COURSES_QUERY_DOCUMENT, buildDocument('query Broken {')]);
-    expect(graphqlRequestLog(server.context)).toHaveLength(0);
-
-    await warmed.query(homeQuery);
-    await productClient(signedIn).query(homeQuery);
-    const [fromWarmed, fromCold] = graphqlRequestLog(server.context).map((request) => request.body);
-    expect(fromWarmed).toBeDefined();
-    expect(fromWarmed).toBe(fromCold);
   });
 
   it('reads the credential at each operation and leaves the header out when signed out', async () => {

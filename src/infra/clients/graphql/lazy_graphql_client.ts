@@ -6,7 +6,6 @@ import {
   type GraphQLQueryOptions,
   type GraphQLQueryResult,
 } from './graphql_client';
-import type { GraphQLDocument } from './graphql_document';
 import { chunkLoadFailure } from './lazy_operations';
 
 /** Builds the real client; in the app it loads the GraphQL client code first. */
@@ -35,9 +34,9 @@ export class LazyGraphQLClient implements GraphQLClient {
   }
 
   /** Loads the implementation ahead of the first operation; a failed load is left to that operation. */
-  warm(queries: readonly GraphQLDocument[] = []): Promise<void> {
+  warm(): Promise<void> {
     return this.implementation.get().then(
-      (client) => client.prepare?.(queries),
+      () => undefined,
       () => undefined,
     );
   }
